@@ -1,0 +1,14 @@
+module.exports = {
+  root: true,
+  extends: ['@react-native', 'plugin:react-native-a11y/all'],
+  ignorePatterns: ['lib/', 'node_modules/', 'playground/dist/', 'e2e/artifacts/'],
+  rules: {
+    'react-native/no-inline-styles': 'off',
+  },
+  overrides: [
+    {
+      files: ['e2e/**', 'bench/**', 'playground/vite.config.ts', 'playground/scripts/**'],
+      env: { node: true },
+    },
+  ],
+};

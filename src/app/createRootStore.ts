@@ -1,0 +1,37 @@
+import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Reducer, type Store, type UnknownAction } from 'redux';
+import { thunk } from 'redux-thunk';
+import { createLogger } from 'redux-logger';
+import { rootReducer, type RootState } from '../store/rootReducer';
+import { keyboardMiddleware } from '../store/keyboard';
+import type { AppDispatch } from '../store/command';
+
+/** Which root a store serves: only the flow root follows the keyboard and logs actions. */
+export type RootKind = 'detail' | 'edit' | 'quickAction' | 'create' | 'flow';
+
+/** A root's store: takes actions and commands. */
+export type RootStore = Store<RootState, UnknownAction> & { dispatch: AppDispatch };
+
+let actionLogging = typeof __DEV__ !== 'undefined' && __DEV__;
+
+/** Turns the development action log on or off (tests switch it off). */
+export function setActionLogging(enabled: boolean): void {
+  actionLogging = enabled;
+}
+
+/** The middleware of a root's store, in order. */
+export function rootMiddleware(kind: RootKind): Middleware[] {
+  if (kind !== 'flow') {
+    return [thunk];
+  }
+  return actionLogging
+    ? [thunk, keyboardMiddleware, createLogger({ collapsed: true })]
+    : [thunk, keyboardMiddleware];
+}
+
+/** Builds the one store a root owns, optionally over a wrapping (persisting) reducer. */
+export function createRootStore(
+  kind: RootKind,
+  reducer: Reducer<RootState, UnknownAction> = rootReducer as Reducer<RootState, UnknownAction>,
+): RootStore {
+  return createStore(reducer, applyMiddleware(...rootMiddleware(kind))) as RootStore;
+}

@@ -1,0 +1,149 @@
+import { useMemo, useSyncExternalStore } from 'react';
+import type { StyleSheet } from 'react-native';
+
+/** Value of a theme key: a colour text, or one of the three bar flags. */
+export type ThemeValue = string | boolean;
+
+/** Default theme colours and flags, by key. */
+export const themeDefaults = {
+  brandInvertedColor: '#FFFFFF',
+  brandPrimaryColor: '#803ABE',
+  brandSecondaryColor: '#2A7AB0',
+  colorActionBar: true,
+  colorNavigationBar: false,
+  colorStatusBar: false,
+  contrastInvertedColor: '#FFFFFF',
+  contrastPrimaryColor: '#000000',
+  contrastQuaternaryColor: '#E6E6EB',
+  contrastQuinaryColor: '#EEEEEE',
+  contrastSecondaryColor: '#444444',
+  contrastTertiaryColor: '#9FAAB5',
+  feedbackPrimary: '#C23934',
+  feedbackSecondary: '#13C4A3',
+  feedbackSelected: '#FFFFFF',
+  navbarColor: '#803ABE',
+  navbarInvertedColor: '#FFFFFF',
+  colorBorderSeparator: '#f3f2f2',
+  sectionDividerColor: '#F0F0F0',
+  buttonColorBackgroundLoadMore: '#fafaf9',
+};
+
+/** A key of the theme. */
+export type ThemeKey = keyof typeof themeDefaults;
+
+const DERIVED: ReadonlyArray<[name: string, base: ThemeKey, percent: number]> = [
+  ['$contrastTertiaryColor_30', 'contrastTertiaryColor', 30],
+  ['$contrastPrimaryColor_55', 'contrastPrimaryColor', 55],
+  ['$brandSecondaryColor_20', 'brandSecondaryColor', 20],
+  ['$brandPrimaryColor_10', 'brandPrimaryColor', 10],
+];
+
+/** Name of a theme variable: "$" and a theme key, or one of the derived translucent variants. */
+export type ThemeVariable =
+  | `$${ThemeKey}`
+  | '$contrastTertiaryColor_30'
+  | '$contrastPrimaryColor_55'
+  | '$brandSecondaryColor_20'
+  | '$brandPrimaryColor_10';
+
+const merged: Record<string, ThemeValue> = { ...themeDefaults };
+let table: Readonly<Record<string, ThemeValue>> = buildTable();
+let version = 0;
+const listeners = new Set<() => void>();
+
+/** A colour at a given opacity, as an rgba() text. */
+export function toOpacity(color: ThemeValue | null | undefined, percent: number): string {
+  if (!color || typeof color !== 'string') {
+    return '#000000';
+  }
+  const hex = color.replace('#', '');
+  const channel = (at: number) => parseInt(hex.slice(at, at + 2), 16);
+  return `rgba(${channel(0)},${channel(2)},${channel(4)},${percent / 100})`;
+}
+
+function buildTable(): Record<string, ThemeValue> {
+  const next: Record<string, ThemeValue> = {};
+  for (const key of Object.keys(merged)) {
+    next[`$${key}`] = merged[key];
+  }
+  for (const [name, base, percent] of DERIVED) {
+    next[name] = toOpacity(merged[base], percent);
+  }
+  return next;
+}
+
+/** Merges host theme overrides into the theme and publishes a new variable table. */
+export function overrideTheme(overrides?: Record<string, unknown> | null): void {
+  if (overrides && typeof overrides === 'object') {
+    for (const key of Object.keys(overrides)) {
+      const value = overrides[key];
+      if (typeof value === 'string' || typeof value === 'boolean') {
+        merged[key] = value;
+      }
+    }
+  }
+  table = buildTable();
+  version += 1;
+  listeners.forEach(listener => listener());
+}
+
+/** Current value of a theme variable, named with its "$". */
+export function getThemeValue(name: ThemeVariable | string): ThemeValue | undefined {
+  return table[name];
+}
+
+/** Current value of a theme colour variable, as a text usable as a colour. */
+export function getThemeColor(name: ThemeVariable): string {
+  const value = table[name];
+  return typeof value === 'string' ? value : '#000000';
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const getVersion = () => version;
+
+function resolve(value: unknown): unknown {
+  if (typeof value === 'string') {
+    return value.startsWith('$') && value in table ? table[value] : value;
+  }
+  if (Array.isArray(value)) {
+    return value.map(resolve);
+  }
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) {
+      out[key] = resolve((value as Record<string, unknown>)[key]);
+    }
+    return out;
+  }
+  return value;
+}
+
+/**
+ * Declares a style sheet whose values may name theme variables ("$brandPrimaryColor");
+ * the returned hook gives the sheet resolved against the latest `overrideTheme`.
+ */
+export function createThemedStyles<T extends StyleSheet.NamedStyles<T>>(sheet: T): () => T {
+  let cached: { version: number; styles: T } | null = null;
+  const current = (v: number): T => {
+    if (!cached || cached.version !== v) {
+      cached = { version: v, styles: resolve(sheet) as T };
+    }
+    return cached.styles;
+  };
+  return function useThemedStyles(): T {
+    const v = useSyncExternalStore(subscribe, getVersion, getVersion);
+    return useMemo(() => current(v), [v]);
+  };
+}
+
+/** The current value of a theme colour variable, redrawing the caller when the theme changes. */
+export function useThemeColor(name: ThemeVariable): string {
+  useSyncExternalStore(subscribe, getVersion, getVersion);
+  return getThemeColor(name);
+}

@@ -1,0 +1,214 @@
+import {
+  getDependentPicklistMeta,
+  getFlowData,
+  getKavoAndPageEditByTypeAndId,
+  getKavoAndPageLayoutByTypeAndId,
+  getQuickAction,
+  getRecordCreate,
+} from '../bridge/recordData';
+import type { HostError, WithFields } from '../bridge/types';
+import type { AppDispatch, Command } from './command';
+import {
+  ADD_CRITICAL_ERROR,
+  DEPENDENT_PICKLIST_META,
+  FLOW_DATA,
+  KAVO,
+  KAVO_CREATE,
+  KAVO_EDIT,
+  QUICK_ACTION,
+} from './qzdata';
+import { isPlainMap } from './merge';
+import { PREPOPULATE, type PendingUpdate } from './recordEdit';
+
+/**
+ * Pending entries for prepopulated fields. Load commands skip null raw values;
+ * flow steps pass `includeNull` so that a null also counts.
+ */
+export function extractPrepopulated(
+  fields: unknown,
+  includeNull = false,
+): Record<string, PendingUpdate> {
+  const prepopulated: Record<string, PendingUpdate> = {};
+  for (const field of Array.isArray(fields) ? fields : []) {
+    if (!isPlainMap(field) || typeof field.fieldName !== 'string' || field.fieldName === '') {
+      continue;
+    }
+    const raw = field.fieldRawValue;
+    const hasValue = raw !== undefined && (includeNull || raw !== null);
+    if (hasValue && field.isPrePopulated === true && field.fieldName !== '__proto__') {
+      prepopulated[field.fieldName] = { value: raw };
+    }
+  }
+  return prepopulated;
+}
+
+/** Stores what a layout brings along: its decoded metadata first, then (via `store`) itself. */
+function storeLayout(dispatch: AppDispatch, layout: WithFields, store: () => void): void {
+  dispatch({ type: DEPENDENT_PICKLIST_META, dependentPickListMeta: getDependentPicklistMeta(layout) });
+  store();
+  if (isPlainMap(layout) && layout.fields !== undefined && layout.fields !== null) {
+    dispatch({ type: PREPOPULATE, prepopulated: extractPrepopulated(layout.fields) });
+  }
+}
+
+function criticalError(error: HostError, withLoading: boolean) {
+  return withLoading
+    ? { type: ADD_CRITICAL_ERROR, error, isLoading: false }
+    : { type: ADD_CRITICAL_ERROR, error };
+}
+
+/** Loads the detail page's record; a failure is dropped. */
+export const requestKavoAndPageLayoutByTypeAndId =
+  (qztype: unknown, qzid: unknown, parentRecordId: unknown, forceRefresh: unknown): Command =>
+  dispatch =>
+    getKavoAndPageLayoutByTypeAndId(qztype, qzid, forceRefresh, (error, kavo) => {
+      if (!error && isPlainMap(kavo)) {
+        dispatch({ type: KAVO, qztype, qzid, parentRecordId, kavo });
+      }
+    });
+
+/** Loads a record's edit layout. */
+export const requestKavoAndPageEditByTypeAndId =
+  (
+    qztype: unknown,
+    qzid: unknown,
+    parentRecordId: unknown,
+    forceRefresh: unknown,
+    offlineSupportConfig: unknown,
+    customDisplayConfig: unknown,
+    injectedFieldValues: unknown,
+  ): Command =>
+  dispatch =>
+    getKavoAndPageEditByTypeAndId(
+      qztype,
+      qzid,
+      forceRefresh,
+      offlineSupportConfig,
+      customDisplayConfig,
+      injectedFieldValues,
+      (error, kavo) => {
+        if (error) {
+          dispatch(criticalError(error, true));
+        } else if (isPlainMap(kavo)) {
+          storeLayout(dispatch, kavo, () =>
+            dispatch({ type: KAVO_EDIT, qztype, qzid, parentRecordId, kavo, isLoading: false }),
+          );
+        }
+      },
+    );
+
+/** Loads a quick action's form. */
+export const requestQuickAction =
+  (
+    describeUrl: unknown,
+    defaultValueUrl: unknown,
+    recordId: unknown,
+    recordType: unknown,
+    parentRecordId: unknown,
+    actionType: unknown,
+    injectedFieldValues: unknown,
+    forceRefresh: unknown,
+    offlineSupportConfig: unknown,
+  ): Command =>
+  dispatch =>
+    getQuickAction(
+      describeUrl,
+      defaultValueUrl,
+      recordId,
+      recordType,
+      actionType,
+      injectedFieldValues,
+      forceRefresh,
+      offlineSupportConfig,
+      (error, quickAction) => {
+        if (error) {
+          dispatch(criticalError(error, false));
+        } else if (isPlainMap(quickAction)) {
+          storeLayout(dispatch, quickAction, () =>
+            dispatch({
+              type: QUICK_ACTION,
+              describeUrl,
+              qztype: recordType,
+              qzid: recordId,
+              parentRecordId,
+              quickAction,
+            }),
+          );
+        }
+      },
+    );
+
+/** Loads the first screen of a flow. */
+export const requestFlowData =
+  (
+    flowName: unknown,
+    flowTitle: unknown,
+    recordType: unknown,
+    recordId: unknown,
+    isFlowActiveVersionOnly: unknown,
+    flowProcessType: unknown,
+    flowExtraParams: unknown,
+  ): Command =>
+  dispatch =>
+    getFlowData(
+      flowName,
+      flowTitle,
+      recordType,
+      recordId,
+      isFlowActiveVersionOnly,
+      flowProcessType,
+      flowExtraParams,
+      (error, flowData) => {
+        if (error) {
+          dispatch(criticalError(error, true));
+        } else if (isPlainMap(flowData)) {
+          storeLayout(dispatch, flowData, () =>
+            dispatch({
+              type: FLOW_DATA,
+              flowName,
+              flowData,
+              parentRecordId: isPlainMap(flowExtraParams) ? flowExtraParams.parentRecordId : undefined,
+              isLoading: false,
+            }),
+          );
+        }
+      },
+    );
+
+/** Loads the create layout of a new record. */
+export const requestRecordCreate =
+  (
+    objectType: unknown,
+    recordType: unknown,
+    parentRecordId: unknown,
+    forceRefresh: unknown,
+    offlineSupportConfig: unknown,
+    fieldDefaultValues: unknown,
+    recordDisplayFields: unknown,
+  ): Command =>
+  dispatch =>
+    getRecordCreate(
+      objectType,
+      recordType,
+      forceRefresh,
+      offlineSupportConfig,
+      fieldDefaultValues,
+      recordDisplayFields,
+      (error, recordCreate) => {
+        if (error) {
+          dispatch(criticalError(error, false));
+        } else if (isPlainMap(recordCreate)) {
+          storeLayout(dispatch, recordCreate, () =>
+            dispatch({
+              type: KAVO_CREATE,
+              qztype: objectType,
+              qzid: recordType,
+              parentRecordId,
+              recordCreate,
+            }),
+          );
+        } else {
+          dispatch({ type: ADD_CRITICAL_ERROR });
+        }
+      },
+    );

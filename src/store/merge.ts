@@ -1,0 +1,24 @@
+/** A plain map (not a list, not null). */
+export function isPlainMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Combines maps key by key at every depth into a new map: new values replace old ones,
+ * two maps merge in turn, lists are replaced whole. Neither input is changed.
+ */
+export function mergeDeep<T extends Record<string, unknown>>(target: T, source: unknown): T {
+  if (!isPlainMap(source)) {
+    return target;
+  }
+  const out: Record<string, unknown> = { ...target };
+  for (const key of Object.keys(source)) {
+    if (key === '__proto__') {
+      continue;
+    }
+    const next = source[key];
+    const prev = out[key];
+    out[key] = isPlainMap(prev) && isPlainMap(next) ? mergeDeep(prev, next) : next;
+  }
+  return out as T;
+}

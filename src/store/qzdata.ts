@@ -1,0 +1,236 @@
+import type { UnknownAction } from 'redux';
+import type { DependentPicklistMeta } from '../bridge/picklistMeta';
+import type {
+  DetailRecord,
+  EditLayout,
+  FieldDescriptor,
+  FlowScreenData,
+  HostError,
+} from '../bridge/types';
+import type { RootState } from './rootReducer';
+import { isPlainMap } from './merge';
+
+/** The record data slice: what the host sent. */
+export interface QzDataState {
+  pageLayouts: Record<string, unknown>;
+  pageEdits: Record<string, unknown>;
+  quickActions: Record<string, EditLayout>;
+  kavos: Record<string, DetailRecord>;
+  kavoEdits: Record<string, EditLayout>;
+  recordCreate: Record<string, EditLayout>;
+  forms: Record<string, unknown>;
+  criticalErrors: HostError[];
+  flowData: Record<string, FlowScreenData>;
+  flowName: string | null | undefined;
+  recordId: unknown;
+  recordType: unknown;
+  parentRecordId: unknown;
+  dependentPickListMeta: DependentPicklistMeta;
+  isLoading: boolean | undefined;
+}
+
+/** Field name to whether the field is visible and required. */
+export type FieldStates = Record<string, { required: boolean; visible: boolean }>;
+
+export const qzDataInitialState: QzDataState = {
+  pageLayouts: {},
+  pageEdits: {},
+  quickActions: {},
+  kavos: {},
+  kavoEdits: {},
+  recordCreate: {},
+  forms: {},
+  criticalErrors: [],
+  flowData: {},
+  flowName: null,
+  recordId: null,
+  recordType: null,
+  parentRecordId: null,
+  dependentPickListMeta: { cntrllrMeta: {}, origMeta: {} },
+  isLoading: true,
+};
+
+export const KAVO = 'qzdata.KAVO';
+export const KAVO_EDIT = 'qzdata.KAVO_EDIT';
+export const KAVO_CREATE = 'qzdata.KAVO_CREATE';
+export const QUICK_ACTION = 'qzdata.QUICK_ACTION';
+export const FLOW_DATA = 'qzdata.FLOW_DATA';
+export const ADD_CRITICAL_ERROR = 'qzdata.ADD_CRITICAL_ERROR';
+export const DEPENDENT_PICKLIST_META = 'qzdata.DEP_PICKLIST_META';
+
+/** A map with the one entry; a key the host cannot use as a map key gives an empty map. */
+function only<T>(key: unknown, value: T): Record<string, T> {
+  const out: Record<string, T> = {};
+  const name = String(key);
+  if (name !== '__proto__') {
+    out[name] = value;
+  }
+  return out;
+}
+
+type Payload = Record<string, unknown>;
+
+/** Transition function of the record data slice. */
+export function qzdataReducer(
+  state: QzDataState = qzDataInitialState,
+  action: UnknownAction,
+): QzDataState {
+  const p = action as Payload;
+  switch (action.type) {
+    case KAVO:
+      return {
+        ...state,
+        kavos: only(p.qzid, p.kavo as DetailRecord),
+        recordId: p.qzid,
+        recordType: p.qztype,
+        parentRecordId: p.parentRecordId,
+      };
+    case KAVO_EDIT:
+      return {
+        ...state,
+        kavoEdits: only(p.qzid, p.kavo as EditLayout),
+        recordId: p.qzid,
+        recordType: p.qztype,
+        parentRecordId: p.parentRecordId,
+        isLoading: p.isLoading as boolean | undefined,
+      };
+    case KAVO_CREATE:
+      return {
+        ...state,
+        recordCreate: only(p.qztype, p.recordCreate as EditLayout),
+        recordId: p.qzid,
+        recordType: p.qztype,
+        parentRecordId: p.parentRecordId,
+      };
+    case QUICK_ACTION:
+      return {
+        ...state,
+        quickActions: only(p.describeUrl, p.quickAction as EditLayout),
+        recordId: p.qzid,
+        recordType: p.qztype,
+        parentRecordId: p.parentRecordId,
+      };
+    case FLOW_DATA:
+      return {
+        ...state,
+        flowData: only(p.flowName, p.flowData as FlowScreenData),
+        flowName: p.flowName as string | undefined,
+        isLoading: p.isLoading as boolean | undefined,
+        parentRecordId: p.parentRecordId,
+      };
+    case ADD_CRITICAL_ERROR:
+      return p.error
+        ? {
+            ...state,
+            criticalErrors: [p.error as HostError],
+            isLoading: p.isLoading as boolean | undefined,
+          }
+        : state;
+    case DEPENDENT_PICKLIST_META:
+      return { ...state, dependentPickListMeta: p.dependentPickListMeta as DependentPicklistMeta };
+    default:
+      return state;
+  }
+}
+
+const slice = (state: RootState) => state.qzdata;
+
+/** Entry of a map of host data; inherited names are never entries. */
+function entry<T>(map: Record<string, T> | undefined, key: unknown): T | undefined {
+  return map && Object.prototype.hasOwnProperty.call(map, String(key)) ? map[String(key)] : undefined;
+}
+
+/** The detail record of a record id (the type is not used). */
+export const getKavoByTypeAndId = (state: RootState, _type: unknown, id: unknown) =>
+  entry(slice(state).kavos, id);
+/** The edit layout of a record id (the type is not used). */
+export const getKavoEditByTypeAndId = (state: RootState, _type: unknown, id: unknown) =>
+  entry(slice(state).kavoEdits, id);
+/** The quick action stored under its describe URL. */
+export const getQuickAction = (state: RootState, describeUrl: unknown) =>
+  entry(slice(state).quickActions, describeUrl);
+/** The create layout stored under its object type. */
+export const getRecordCreate = (state: RootState, objectType: unknown) =>
+  entry(slice(state).recordCreate, objectType);
+/** The flow screen stored under its flow name. */
+export const getFlowData = (state: RootState, flowName: unknown) =>
+  entry(slice(state).flowData, flowName);
+/** Whether a load is outstanding. */
+export const getIsLoading = (state: RootState) => slice(state).isLoading;
+/** The stored critical errors (at most one). */
+export const getCriticalErrors = (state: RootState) => slice(state).criticalErrors;
+/** Parent record id of the last load. */
+export const getParentRecordId = (state: RootState) => slice(state).parentRecordId;
+/** The decoded dependent picklist metadata. */
+export const getCompletePickListData = (state: RootState) => slice(state).dependentPickListMeta;
+
+/** The field list of a layout or screen; anything that is not a list of records counts as none. */
+export function fieldList(layout: unknown): FieldDescriptor[] {
+  const fields = isPlainMap(layout) ? layout.fields : undefined;
+  return Array.isArray(fields) ? fields.filter(isPlainMap) : [];
+}
+
+/** The upload fields of the stored flow screen, or null without a screen or fields. */
+export function getFileUploadFieldNames(state: RootState, flowName: unknown): FieldDescriptor[] | null {
+  const screen = getFlowData(state, flowName);
+  if (!screen || !Array.isArray(screen.fields)) {
+    return null;
+  }
+  return fieldList(screen).filter(field => field.fieldType === 'FILEUPLOAD');
+}
+
+/** Field name to whether each field is visible and required, as the host sent them. */
+export function getFieldState(fields: unknown): FieldStates {
+  const states: FieldStates = {};
+  for (const field of Array.isArray(fields) ? fields : []) {
+    if (isPlainMap(field) && typeof field.fieldName === 'string' && field.fieldName !== '__proto__') {
+      states[field.fieldName] = { required: field.required === true, visible: field.visible === true };
+    }
+  }
+  return states;
+}
+
+/** Text form of a value used as a controller value key. */
+export function textForm(value: unknown): string | undefined {
+  if (typeof value === 'string') {
+    return value;
+  }
+  if (typeof value === 'boolean' || typeof value === 'number') {
+    return String(value);
+  }
+  return undefined;
+}
+
+const CHOICE_TYPES = new Set(['MULTIPICKLIST', 'PICKLIST', 'BOOL']);
+
+/** The options of a dependent field that are valid for its controller's current value, or null. */
+export function getDepPicklistMetaForField(
+  state: RootState,
+  field: FieldDescriptor | null | undefined,
+): { value: string | undefined; validFor: string | null | undefined }[] | null {
+  const meta = getCompletePickListData(state);
+  if (!field || !CHOICE_TYPES.has(field.fieldType as string) || !field.controllerFieldName || !meta) {
+    return null;
+  }
+  const controller = field.controllerFieldName;
+  const own = entry(meta as Record<string, unknown>, field.fieldName);
+  if (!isPlainMap(own)) {
+    return null;
+  }
+  const lookUp = (value: unknown) => {
+    const key = textForm(value);
+    return key === undefined ? undefined : entry(own, key);
+  };
+  let found: unknown;
+  const orig = entry(meta.origMeta, controller);
+  if (orig) {
+    found = lookUp(orig.fieldRawValue);
+  }
+  const pending = entry(state.recordEdit.recordUpdates, controller);
+  if (pending) {
+    found = 'value' in pending ? lookUp(pending.value) : undefined;
+  }
+  return Array.isArray(found)
+    ? found.map(option => ({ value: option?.value, validFor: option?.validFor }))
+    : null;
+}

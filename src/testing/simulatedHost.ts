@@ -1,0 +1,288 @@
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+import type { HostModuleName } from '../bridge/hostModules';
+import type { FlowEventPayload, HostError } from '../bridge/types';
+
+/** How a simulated operation answers. */
+export type HostAnswer =
+  | { resolve: unknown }
+  | { reject: { code: string; message: string } }
+  | 'hold'
+  | ((...args: unknown[]) => unknown);
+
+/** One recorded call of a host operation. */
+export interface HostCall {
+  module: HostModuleName;
+  operation: string;
+  args: unknown[];
+  time: number;
+  /** How the call ended: still pending, answered or failed. One-way calls are 'one-way'. */
+  state: 'pending' | 'resolved' | 'rejected' | 'one-way';
+  result?: unknown;
+  error?: HostError;
+}
+
+/** A call held without answer, for a test (or a person) to answer later. */
+export interface PendingHostCall {
+  call: HostCall;
+  resolve(value?: unknown): void;
+  reject(error: { code: string; message: string }): void;
+}
+
+/** Where the simulated storage keeps its texts. */
+export interface SimulatedStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+/** Options of `installSimulatedHost`. */
+export interface SimulatedHostOptions {
+  /** Backing of the storage operations; an in-memory map when absent. */
+  storage?: SimulatedStorage;
+  /** The device's number separators answered by the locale module. */
+  locale?: { decimalSeparator?: string; groupingSeparator?: string };
+  /** Modules to leave out, to simulate a host without them. */
+  omit?: HostModuleName[];
+}
+
+const ASYNC_OPERATIONS: Record<HostModuleName, string[]> = {
+  TWDataManager: [
+    'getKavoAndPageLayoutByTypeAndId',
+    'getKavoAndPageEditByTypeAndId',
+    'getQuickAction',
+    'getRecordCreate',
+    'updateRecordWithTypeAndId',
+    'submitQuickAction',
+    'submitRecordCreate',
+    'getCachedReferences',
+    'searchRemote',
+    'getMobileStorageItem',
+    'setMobileStorageItem',
+    'removeMobileStorageItem',
+  ],
+  FlowManager: ['loadFlow', 'toNext', 'toPrevious', 'refreshFlow'],
+  TWAccessibilityModule: [],
+  TWLocaleModule: [],
+  TWThemeManager: [],
+  BarcodeScanner: ['readBarcode'],
+  FilePicker: ['launchCamera', 'launchImageLibrary', 'resume'],
+};
+
+const ONE_WAY_OPERATIONS: Record<HostModuleName, string[]> = {
+  TWDataManager: [
+    'cancelRecordEdit',
+    'cancelQuickAction',
+    'undoUpdate',
+    'onFieldTap',
+    'requestRootHeightChange',
+  ],
+  FlowManager: ['dismissFlow', 'onEventResult', 'addListener', 'removeListeners'],
+  TWAccessibilityModule: ['announce'],
+  TWLocaleModule: [],
+  TWThemeManager: ['updateCustomTheme'],
+  BarcodeScanner: [],
+  FilePicker: ['cancelFileSelection'],
+};
+
+const STORAGE_OPERATIONS = new Set([
+  'getMobileStorageItem',
+  'setMobileStorageItem',
+  'removeMobileStorageItem',
+]);
+
+const MODULES = Object.keys(ASYNC_OPERATIONS) as HostModuleName[];
+
+function memoryStorage(): SimulatedStorage & { map: Map<string, string> } {
+  const map = new Map<string, string>();
+  return {
+    map,
+    getItem: key => map.get(key) ?? null,
+    setItem: (key, value) => void map.set(key, value),
+    removeItem: key => void map.delete(key),
+  };
+}
+
+/** A host whose modules record every call and answer as programmed. */
+export class SimulatedHost {
+  /** Every call in the order made. */
+  readonly log: HostCall[] = [];
+  /** The storage behind the storage operations. */
+  readonly storage: SimulatedStorage;
+  private readonly answers = new Map<string, HostAnswer>();
+  private readonly held: PendingHostCall[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly previous = new Map<string, unknown>();
+
+  constructor(private readonly options: SimulatedHostOptions = {}) {
+    this.storage = options.storage ?? memoryStorage();
+  }
+
+  /** Replaces the host modules in `NativeModules` with the simulated ones. */
+  install(): this {
+    const natives = NativeModules as Record<string, unknown>;
+    for (const name of MODULES) {
+      this.previous.set(name, natives[name]);
+      if (this.options.omit?.includes(name)) {
+        delete natives[name];
+      } else {
+        natives[name] = this.buildModule(name);
+      }
+    }
+    return this;
+  }
+
+  /** Puts the modules that were there before `install` back. */
+  uninstall(): void {
+    const natives = NativeModules as Record<string, unknown>;
+    for (const [name, module] of this.previous) {
+      if (module === undefined) {
+        delete natives[name];
+      } else {
+        natives[name] = module;
+      }
+    }
+    this.previous.clear();
+  }
+
+  /** Sets how an operation answers from now on. */
+  respond(module: HostModuleName, operation: string, answer: HostAnswer): this {
+    this.answers.set(`${module}.${operation}`, answer);
+    return this;
+  }
+
+  /** The recorded calls, of one module or operation when given. */
+  calls(module?: HostModuleName, operation?: string): HostCall[] {
+    return this.log.filter(
+      c => (!module || c.module === module) && (!operation || c.operation === operation),
+    );
+  }
+
+  /** The arguments of every call of one operation. */
+  argsOf(module: HostModuleName, operation: string): unknown[][] {
+    return this.calls(module, operation).map(c => c.args);
+  }
+
+  /** Calls held without answer. */
+  pending(): PendingHostCall[] {
+    return this.held.filter(p => p.call.state === 'pending');
+  }
+
+  /** Emits the host's formula event. */
+  emitFlowEvent(payload: FlowEventPayload): void {
+    DeviceEventEmitter.emit('flowEvent', payload);
+  }
+
+  /** Called after every new call or answer (the playground's console listens). */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Forgets recorded calls. */
+  clearCalls(): void {
+    this.log.length = 0;
+    this.changed();
+  }
+
+  private changed(): void {
+    this.listeners.forEach(listener => listener());
+  }
+
+  private buildModule(module: HostModuleName): Record<string, unknown> {
+    const built: Record<string, unknown> = {};
+    for (const operation of ASYNC_OPERATIONS[module]) {
+      built[operation] = (...args: unknown[]) => this.callAsync(module, operation, args);
+    }
+    for (const operation of ONE_WAY_OPERATIONS[module]) {
+      built[operation] = (...args: unknown[]) => {
+        this.record(module, operation, args, 'one-way');
+      };
+    }
+    if (module === 'TWLocaleModule') {
+      const locale = this.options.locale ?? { decimalSeparator: '.', groupingSeparator: ',' };
+      Object.assign(built, locale, { getConstants: () => ({ ...locale }) });
+    }
+    return built;
+  }
+
+  private record(
+    module: HostModuleName,
+    operation: string,
+    args: unknown[],
+    state: HostCall['state'],
+  ): HostCall {
+    const call: HostCall = { module, operation, args, time: Date.now(), state };
+    this.log.push(call);
+    this.changed();
+    return call;
+  }
+
+  private settle(call: HostCall, outcome: { result: unknown } | { error: HostError }): void {
+    if ('error' in outcome) {
+      call.state = 'rejected';
+      call.error = outcome.error;
+    } else {
+      call.state = 'resolved';
+      call.result = outcome.result;
+    }
+    this.changed();
+  }
+
+  private callAsync(module: HostModuleName, operation: string, args: unknown[]): Promise<unknown> {
+    const call = this.record(module, operation, args, 'pending');
+    const answer = this.answers.get(`${module}.${operation}`) ?? this.defaultAnswer(operation, args);
+    return new Promise((resolve, reject) => {
+      const ok = (result: unknown) => {
+        this.settle(call, { result });
+        resolve(result);
+      };
+      const fail = (error: { code: string; message: string }) => {
+        this.settle(call, { error });
+        reject(Object.assign(new Error(error.message), { code: error.code }));
+      };
+      if (answer === 'hold') {
+        this.held.push({ call, resolve: ok, reject: fail });
+        this.changed();
+      } else if (typeof answer === 'function') {
+        Promise.resolve()
+          .then(() => answer(...args))
+          .then(ok, reason =>
+            fail({ code: String(reason?.code ?? 'ERROR'), message: String(reason?.message ?? '') }),
+          );
+      } else if ('reject' in answer) {
+        fail(answer.reject);
+      } else {
+        ok(answer.resolve);
+      }
+    });
+  }
+
+  private defaultAnswer(operation: string, args: unknown[]): HostAnswer {
+    if (!STORAGE_OPERATIONS.has(operation)) {
+      return { resolve: null };
+    }
+    const [key, value] = args as [string, string];
+    if (operation === 'getMobileStorageItem') {
+      return () => this.storage.getItem(key);
+    }
+    if (operation === 'setMobileStorageItem') {
+      return () => this.storage.setItem(key, value);
+    }
+    return () => this.storage.removeItem(key);
+  }
+}
+
+/** Installs a simulated host in one call; `uninstall()` puts the previous modules back. */
+export function installSimulatedHost(options?: SimulatedHostOptions): SimulatedHost {
+  return new SimulatedHost(options).install();
+}
+
+/**
+ * Waits until host answers already given have reached their callbacks. Uses microtasks only,
+ * so it works the same under fake timers.
+ */
+export async function flushHost(rounds = 30): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await Promise.resolve();
+  }
+}
