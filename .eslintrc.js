@@ -7,6 +7,11 @@ module.exports = {
   },
   overrides: [
     {
+      // `const X = React.memo(function X() {...})` keeps the component's name in dev tools.
+      files: ['*.tsx'],
+      rules: { '@typescript-eslint/no-shadow': 'off' },
+    },
+    {
       files: ['e2e/**', 'bench/**', 'playground/vite.config.ts', 'playground/scripts/**'],
       env: { node: true },
     },

@@ -10,15 +10,16 @@ jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
   };
 });
 
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 
 for (const spec of ['Date', 'Time', 'MaterialDate', 'MaterialTime']) {
-  jest.mock(
-    `@react-native-community/datetimepicker/src/specs/NativeModule${spec}Picker`,
-    () => ({ __esModule: true, default: { open: jest.fn(), dismiss: jest.fn() } }),
-  );
+  jest.mock(`@react-native-community/datetimepicker/src/specs/NativeModule${spec}Picker`, () => ({
+    __esModule: true,
+    default: { open: jest.fn(), dismiss: jest.fn() },
+  }));
 }
 
 // The development action log would flood test output.

@@ -1,4 +1,11 @@
-import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Reducer, type Store, type UnknownAction } from 'redux';
+import {
+  applyMiddleware,
+  legacy_createStore as createStore,
+  type Middleware,
+  type Reducer,
+  type Store,
+  type UnknownAction,
+} from 'redux';
 import { thunk } from 'redux-thunk';
 import { createLogger } from 'redux-logger';
 import { rootReducer, type RootState } from '../store/rootReducer';

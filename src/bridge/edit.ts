@@ -30,7 +30,12 @@ export function submitQuickAction(
   if (!isPresent(describeUrl)) {
     return;
   }
-  callHostWithCallback('TWDataManager', 'submitQuickAction', [describeUrl, updates, extraInfo], callback);
+  callHostWithCallback(
+    'TWDataManager',
+    'submitQuickAction',
+    [describeUrl, updates, extraInfo],
+    callback,
+  );
 }
 
 /** Creates a record; a non-empty result means created. */

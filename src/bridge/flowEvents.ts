@@ -7,7 +7,9 @@ export const FLOW_EVENT = 'flowEvent';
 function emitter(): { addListener: NativeEventEmitter['addListener'] } {
   const flowManager: unknown = (NativeModules as Record<string, unknown>).FlowManager;
   try {
-    return new NativeEventEmitter(flowManager as ConstructorParameters<typeof NativeEventEmitter>[0]);
+    return new NativeEventEmitter(
+      flowManager as ConstructorParameters<typeof NativeEventEmitter>[0],
+    );
   } catch {
     // Without the host module (a partial host) the event can still arrive through the device emitter.
     return DeviceEventEmitter;

@@ -15,7 +15,9 @@ export const HOST_ERROR = 'HOST_ERROR';
 export type HostOutcome<T> = { ok: true; result: T | undefined } | { ok: false; error: HostError };
 
 /** The installed host module of that name, looked up now (so a test or playground host can be swapped in). */
-export function getHostModule<N extends HostModuleName>(name: N): Partial<HostModules[N]> | undefined {
+export function getHostModule<N extends HostModuleName>(
+  name: N,
+): Partial<HostModules[N]> | undefined {
   const module: unknown = (NativeModules as Record<string, unknown>)[name];
   return module && typeof module === 'object' ? (module as Partial<HostModules[N]>) : undefined;
 }

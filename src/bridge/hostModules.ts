@@ -49,7 +49,11 @@ export interface TWDataManagerModule {
     updates: UpdatesMap,
     extraInfo: unknown,
   ): Promise<unknown>;
-  submitQuickAction(describeUrl: unknown, updates: UpdatesMap, extraInfo: unknown): Promise<unknown>;
+  submitQuickAction(
+    describeUrl: unknown,
+    updates: UpdatesMap,
+    extraInfo: unknown,
+  ): Promise<unknown>;
   submitRecordCreate(
     objectType: unknown,
     recordType: unknown,
@@ -93,7 +97,11 @@ export interface FlowManagerModule {
     flowProcessType: unknown,
     flowExtraParams: unknown,
   ): Promise<FlowScreenData | null>;
-  toNext(flowName: unknown, updates: UpdatesMap | undefined, extraInfo: ExtraInfo): Promise<FlowScreenData | null>;
+  toNext(
+    flowName: unknown,
+    updates: UpdatesMap | undefined,
+    extraInfo: ExtraInfo,
+  ): Promise<FlowScreenData | null>;
   toPrevious(flowName: unknown): Promise<FlowScreenData | null>;
   refreshFlow(flowName: unknown, cacheAge: unknown): Promise<FlowScreenData | null>;
   dismissFlow(

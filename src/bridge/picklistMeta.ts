@@ -1,3 +1,4 @@
+/* eslint-disable no-bitwise -- Base64 and bit-set decoding work on bits. */
 import type { FieldDescriptor, PicklistEntry } from './types';
 
 /** A dependent field as listed under its controller. */
@@ -29,14 +30,15 @@ export interface DependentEntry {
 export interface DependentPicklistMeta {
   cntrllrMeta: Record<string, DependentRef[]>;
   origMeta: Record<string, OrigMetaEntry>;
-  [dependentFieldName: string]: DependentEntry | Record<string, DependentRef[]> | Record<string, OrigMetaEntry>;
+  [dependentFieldName: string]:
+    DependentEntry | Record<string, DependentRef[]> | Record<string, OrigMetaEntry>;
 }
 
 const CHOICE_TYPES = new Set(['MULTIPICKLIST', 'PICKLIST', 'BOOL']);
 const BOOL_VALUES: PicklistEntry[] = [{ value: 'false' }, { value: 'true' }];
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const SEXTET: Record<string, number> = Object.fromEntries([...ALPHABET].map((c, i) => [c, i]));
-const DROPPED = /[^A-Za-z0-9+/=]/g;
+const DROPPED = new RegExp('[^A-Za-z0-9+/=]', 'g');
 
 // Names that cannot be keys of the answer without changing its shape or its prototype.
 const RESERVED = new Set(['cntrllrMeta', 'origMeta', '__proto__']);
@@ -63,11 +65,12 @@ export function decodeBase64(text: string): number[] {
 /** Whether bit n (most significant bit of each byte first) of the decoded bytes is set. */
 export function isBitSet(bytes: readonly number[], n: number): boolean {
   const byte = bytes[Math.floor(n / 8)];
-  return byte !== undefined && (byte & (0x80 >> n % 8)) !== 0;
+  return byte !== undefined && (byte & (0x80 >> (n % 8))) !== 0;
 }
 
 function fieldsOf(layout: unknown): FieldDescriptor[] {
-  const fields = layout && typeof layout === 'object' ? (layout as { fields?: unknown }).fields : null;
+  const fields =
+    layout && typeof layout === 'object' ? (layout as { fields?: unknown }).fields : null;
   return Array.isArray(fields)
     ? fields.filter((f): f is FieldDescriptor => !!f && typeof f === 'object')
     : [];
@@ -105,7 +108,11 @@ export function getDependentPicklistMeta(layout: unknown): DependentPicklistMeta
 
   for (const field of fields) {
     const name = field.fieldName;
-    if (!CHOICE_TYPES.has(field.fieldType as string) || typeof name !== 'string' || name === '__proto__') {
+    if (
+      !CHOICE_TYPES.has(field.fieldType as string) ||
+      typeof name !== 'string' ||
+      name === '__proto__'
+    ) {
       continue;
     }
     origMeta[name] = {
@@ -130,7 +137,8 @@ export function getDependentPicklistMeta(layout: unknown): DependentPicklistMeta
     const controllerValues = controller.fieldType === 'BOOL' ? BOOL_VALUES : optionsOf(controller);
     const decoded = optionsOf(field).map(option => ({
       option,
-      bits: typeof option.validFor === 'string' && option.validFor ? decodeBase64(option.validFor) : [],
+      bits:
+        typeof option.validFor === 'string' && option.validFor ? decodeBase64(option.validFor) : [],
     }));
     controllerValues.forEach((controllerValue, n) => {
       const key = controllerValue.value;

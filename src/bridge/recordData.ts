@@ -37,7 +37,14 @@ export function getKavoAndPageEditByTypeAndId(
   callHostWithCallback(
     'TWDataManager',
     'getKavoAndPageEditByTypeAndId',
-    [recordType, recordId, !!forceRefresh, offlineSupportConfig, customDisplayConfig, injectedFieldValues],
+    [
+      recordType,
+      recordId,
+      !!forceRefresh,
+      offlineSupportConfig,
+      customDisplayConfig,
+      injectedFieldValues,
+    ],
     callback,
   );
 }
@@ -90,7 +97,14 @@ export function getRecordCreate(
   callHostWithCallback(
     'TWDataManager',
     'getRecordCreate',
-    [objectType, recordType, !!forceRefresh, offlineSupportConfig, fieldDefaultValues, recordDisplayFields],
+    [
+      objectType,
+      recordType,
+      !!forceRefresh,
+      offlineSupportConfig,
+      fieldDefaultValues,
+      recordDisplayFields,
+    ],
     callback,
   );
 }
@@ -112,7 +126,15 @@ export function getFlowData(
   callHostWithCallback(
     'FlowManager',
     'loadFlow',
-    [flowName, flowTitle, recordType, recordId, !!isFlowActiveVersionOnly, flowProcessType, flowExtraParams],
+    [
+      flowName,
+      flowTitle,
+      recordType,
+      recordId,
+      !!isFlowActiveVersionOnly,
+      flowProcessType,
+      flowExtraParams,
+    ],
     callback,
   );
 }

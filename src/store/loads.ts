@@ -44,7 +44,10 @@ export function extractPrepopulated(
 
 /** Stores what a layout brings along: its decoded metadata first, then (via `store`) itself. */
 function storeLayout(dispatch: AppDispatch, layout: WithFields, store: () => void): void {
-  dispatch({ type: DEPENDENT_PICKLIST_META, dependentPickListMeta: getDependentPicklistMeta(layout) });
+  dispatch({
+    type: DEPENDENT_PICKLIST_META,
+    dependentPickListMeta: getDependentPicklistMeta(layout),
+  });
   store();
   if (isPlainMap(layout) && layout.fields !== undefined && layout.fields !== null) {
     dispatch({ type: PREPOPULATE, prepopulated: extractPrepopulated(layout.fields) });
@@ -167,7 +170,9 @@ export const requestFlowData =
               type: FLOW_DATA,
               flowName,
               flowData,
-              parentRecordId: isPlainMap(flowExtraParams) ? flowExtraParams.parentRecordId : undefined,
+              parentRecordId: isPlainMap(flowExtraParams)
+                ? flowExtraParams.parentRecordId
+                : undefined,
               isLoading: false,
             }),
           );

@@ -137,7 +137,9 @@ const slice = (state: RootState) => state.qzdata;
 
 /** Entry of a map of host data; inherited names are never entries. */
 function entry<T>(map: Record<string, T> | undefined, key: unknown): T | undefined {
-  return map && Object.prototype.hasOwnProperty.call(map, String(key)) ? map[String(key)] : undefined;
+  return map && Object.prototype.hasOwnProperty.call(map, String(key))
+    ? map[String(key)]
+    : undefined;
 }
 
 /** The detail record of a record id (the type is not used). */
@@ -171,7 +173,10 @@ export function fieldList(layout: unknown): FieldDescriptor[] {
 }
 
 /** The upload fields of the stored flow screen, or null without a screen or fields. */
-export function getFileUploadFieldNames(state: RootState, flowName: unknown): FieldDescriptor[] | null {
+export function getFileUploadFieldNames(
+  state: RootState,
+  flowName: unknown,
+): FieldDescriptor[] | null {
   const screen = getFlowData(state, flowName);
   if (!screen || !Array.isArray(screen.fields)) {
     return null;
@@ -183,8 +188,15 @@ export function getFileUploadFieldNames(state: RootState, flowName: unknown): Fi
 export function getFieldState(fields: unknown): FieldStates {
   const states: FieldStates = {};
   for (const field of Array.isArray(fields) ? fields : []) {
-    if (isPlainMap(field) && typeof field.fieldName === 'string' && field.fieldName !== '__proto__') {
-      states[field.fieldName] = { required: field.required === true, visible: field.visible === true };
+    if (
+      isPlainMap(field) &&
+      typeof field.fieldName === 'string' &&
+      field.fieldName !== '__proto__'
+    ) {
+      states[field.fieldName] = {
+        required: field.required === true,
+        visible: field.visible === true,
+      };
     }
   }
   return states;
@@ -209,7 +221,12 @@ export function getDepPicklistMetaForField(
   field: FieldDescriptor | null | undefined,
 ): { value: string | undefined; validFor: string | null | undefined }[] | null {
   const meta = getCompletePickListData(state);
-  if (!field || !CHOICE_TYPES.has(field.fieldType as string) || !field.controllerFieldName || !meta) {
+  if (
+    !field ||
+    !CHOICE_TYPES.has(field.fieldType as string) ||
+    !field.controllerFieldName ||
+    !meta
+  ) {
     return null;
   }
   const controller = field.controllerFieldName;

@@ -122,12 +122,10 @@ export function recordEditReducer(
     case SET_VALIDATION_ERROR: {
       const errors = Array.isArray(p.errorFields) ? p.errorFields.filter(isPlainMap) : [];
       const marks = errors.flatMap(error =>
-        Object.keys(error).map(
-          (name): [string, PendingUpdate] => [
-            name,
-            { hasError: true, warning: error[name] as string | null },
-          ],
-        ),
+        Object.keys(error).map((name): [string, PendingUpdate] => [
+          name,
+          { hasError: true, warning: error[name] as string | null },
+        ]),
       );
       return marks.length === 0
         ? state

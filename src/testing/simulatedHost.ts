@@ -97,8 +97,12 @@ function memoryStorage(): SimulatedStorage & { map: Map<string, string> } {
   return {
     map,
     getItem: key => map.get(key) ?? null,
-    setItem: (key, value) => void map.set(key, value),
-    removeItem: key => void map.delete(key),
+    setItem: (key, value) => {
+      map.set(key, value);
+    },
+    removeItem: key => {
+      map.delete(key);
+    },
   };
 }
 
@@ -230,7 +234,8 @@ export class SimulatedHost {
 
   private callAsync(module: HostModuleName, operation: string, args: unknown[]): Promise<unknown> {
     const call = this.record(module, operation, args, 'pending');
-    const answer = this.answers.get(`${module}.${operation}`) ?? this.defaultAnswer(operation, args);
+    const answer =
+      this.answers.get(`${module}.${operation}`) ?? this.defaultAnswer(operation, args);
     return new Promise((resolve, reject) => {
       const ok = (result: unknown) => {
         this.settle(call, { result });

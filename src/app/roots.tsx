@@ -1,0 +1,231 @@
+import React, { useRef, useState } from 'react';
+import { Provider } from 'react-redux';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+import { SafeAreaProvider, initialWindowMetrics } from '../platform/SafeArea';
+import { rootReducer, type RootState } from '../store/rootReducer';
+import { applyLaunchProperties, type SharedLaunchProps } from './launch';
+import { createPersistConfig } from './persistence';
+import { createRootStore, type RootKind, type RootStore } from './createRootStore';
+import { RootErrorBoundary } from './RootErrorBoundary';
+import { RecordDetailContainer } from '../screens/detail/RecordDetailContainer';
+import { RecordEditContainer } from '../screens/form/RecordEditContainer';
+import { QuickActionContainer } from '../screens/form/QuickActionContainer';
+import { RecordCreateContainer } from '../screens/form/RecordCreateContainer';
+import { FlowContainer } from '../screens/flow/FlowContainer';
+import type { Reducer, UnknownAction } from 'redux';
+import { isPlainMap } from '../store/merge';
+
+/** Launch properties of the record detail root. */
+export interface RecordDetailLaunchProps extends SharedLaunchProps {
+  recordType?: unknown;
+  recordId?: unknown;
+  parentRecordId?: unknown;
+  shouldResizeRootView?: unknown;
+  forceRefresh?: unknown;
+  refreshId?: unknown;
+}
+
+/** Launch properties of the record edit root. */
+export interface RecordEditLaunchProps extends SharedLaunchProps {
+  recordType?: unknown;
+  recordId?: unknown;
+  parentRecordId?: unknown;
+  forceRefresh?: unknown;
+  offlineSupportConfig?: unknown;
+  customDisplayConfig?: unknown;
+  injectedFieldValues?: unknown;
+}
+
+/** Launch properties of the quick-action root. */
+export interface QuickActionLaunchProps extends SharedLaunchProps {
+  describeUrl?: unknown;
+  defaultValueUrl?: unknown;
+  recordId?: unknown;
+  recordType?: unknown;
+  actionType?: unknown;
+  parentRecordId?: unknown;
+  injectedFieldValues?: unknown;
+  offlineSupportConfig?: unknown;
+  forceRefresh?: unknown;
+}
+
+/** Launch properties of the record-create root. */
+export interface RecordCreateLaunchProps extends SharedLaunchProps {
+  objectType?: unknown;
+  recordType?: unknown;
+  parentRecordId?: unknown;
+  forceRefresh?: unknown;
+  fieldDefaultValues?: unknown;
+  recordDisplayFields?: unknown;
+  offlineSupportConfig?: unknown;
+}
+
+/** Launch properties of the flow root. */
+export interface FlowLaunchProps extends SharedLaunchProps {
+  recordType?: unknown;
+  recordId?: unknown;
+  flowName?: unknown;
+  flowTitle?: unknown;
+  flowProcessType?: unknown;
+  flowExtraParams?: unknown;
+  offlineSupportConfig?: unknown;
+  isRefreshEnabled?: unknown;
+  cacheAge?: unknown;
+  restoredStep?: unknown;
+  isFlowActiveVersionOnly?: unknown;
+  isFlowPersistEnabled?: unknown;
+}
+
+/** Applies the process-wide settings whenever the host hands new launch properties. */
+function useLaunchProperties(props: object, apply: () => void): void {
+  const applied = useRef<object | null>(null);
+  if (applied.current !== props) {
+    applied.current = props;
+    apply();
+  }
+}
+
+function useRootStore(kind: RootKind): RootStore {
+  return useState(() => createRootStore(kind))[0];
+}
+
+function RootFrame({ store, children }: React.PropsWithChildren<{ store: RootStore }>) {
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <Provider store={store}>
+        <RootErrorBoundary>{children}</RootErrorBoundary>
+      </Provider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Root "RecordDetail": a record's read-only detail page. */
+export function KavoPageLayoutApp(props: RecordDetailLaunchProps) {
+  const store = useRootStore('detail');
+  useLaunchProperties(props, () => applyLaunchProperties(props));
+  return (
+    <RootFrame store={store}>
+      <RecordDetailContainer
+        qztype={props.recordType}
+        qzid={props.recordId}
+        parentRecordId={props.parentRecordId}
+        shouldResizeRootView={props.shouldResizeRootView}
+        forceRefresh={!!props.forceRefresh}
+        refreshId={props.refreshId}
+      />
+    </RootFrame>
+  );
+}
+
+/** Root "OviRecordEditApp": the edit form of one record. */
+export function RecordEditApp(props: RecordEditLaunchProps) {
+  const store = useRootStore('edit');
+  useLaunchProperties(props, () => applyLaunchProperties(props));
+  return (
+    <RootFrame store={store}>
+      <RecordEditContainer
+        qztype={props.recordType}
+        qzid={props.recordId}
+        parentRecordId={props.parentRecordId}
+        forceRefresh={!!props.forceRefresh}
+        offlineSupportConfig={props.offlineSupportConfig}
+        customDisplayConfig={props.customDisplayConfig}
+        injectedFieldValues={props.injectedFieldValues}
+      />
+    </RootFrame>
+  );
+}
+
+/** Root "OviQuickActionsApp": the form of one quick action. */
+export function QuickActionApp(props: QuickActionLaunchProps) {
+  const store = useRootStore('quickAction');
+  useLaunchProperties(props, () => applyLaunchProperties(props));
+  return (
+    <RootFrame store={store}>
+      <QuickActionContainer
+        describeUrl={props.describeUrl}
+        defaultValueUrl={props.defaultValueUrl}
+        recordId={props.recordId}
+        recordType={props.recordType}
+        actionType={props.actionType}
+        parentRecordId={props.parentRecordId}
+        injectedFieldValues={props.injectedFieldValues}
+        offlineSupportConfig={props.offlineSupportConfig}
+        forceRefresh={!!props.forceRefresh}
+      />
+    </RootFrame>
+  );
+}
+
+/** Root "OviRecordCreateApp": the form that creates one record. */
+export function RecordCreateApp(props: RecordCreateLaunchProps) {
+  const store = useRootStore('create');
+  useLaunchProperties(props, () => applyLaunchProperties(props));
+  return (
+    <RootFrame store={store}>
+      <RecordCreateContainer
+        qztype={props.objectType}
+        qzid={props.recordType}
+        parentRecordId={props.parentRecordId}
+        forceRefresh={!!props.forceRefresh}
+        fieldDefaultValues={props.fieldDefaultValues}
+        recordDisplayFields={props.recordDisplayFields}
+        offlineSupportConfig={props.offlineSupportConfig}
+      />
+    </RootFrame>
+  );
+}
+
+interface FlowStore {
+  store: RootStore;
+  persistor: Persistor | null;
+}
+
+function createFlowStore(persist: boolean): FlowStore {
+  if (!persist) {
+    return { store: createRootStore('flow'), persistor: null };
+  }
+  const reducer = persistReducer(createPersistConfig(), rootReducer);
+  const store = createRootStore('flow', reducer as unknown as Reducer<RootState, UnknownAction>);
+  return { store, persistor: persistStore(store) };
+}
+
+/** Root "OviFlowApp": the runner of one guided flow, optionally kept across restarts. */
+export function FlowApp(props: FlowLaunchProps) {
+  // Whether the state is kept is decided once, when the root is created.
+  const [{ store, persistor }] = useState(() => createFlowStore(!!props.isFlowPersistEnabled));
+  useLaunchProperties(props, () =>
+    applyLaunchProperties(
+      props,
+      isPlainMap(props.flowExtraParams) ? props.flowExtraParams.maxImageUploadSize : undefined,
+    ),
+  );
+  const container = (
+    <FlowContainer
+      recordType={props.recordType}
+      recordId={props.recordId}
+      flowName={props.flowName}
+      flowTitle={props.flowTitle}
+      flowProcessType={props.flowProcessType}
+      flowExtraParams={props.flowExtraParams}
+      offlineSupportConfig={props.offlineSupportConfig}
+      isRefreshEnabled={props.isRefreshEnabled}
+      cacheAge={props.cacheAge}
+      restoredStep={props.restoredStep}
+      isFlowActiveVersionOnly={!!props.isFlowActiveVersionOnly}
+      {...(persistor && { isFlowPersistEnabled: props.isFlowPersistEnabled })}
+    />
+  );
+  return (
+    <RootFrame store={store}>
+      {persistor ? (
+        <PersistGate loading={null} persistor={persistor}>
+          {container}
+        </PersistGate>
+      ) : (
+        container
+      )}
+    </RootFrame>
+  );
+}

@@ -1,0 +1,67 @@
+import { AppRegistry } from 'react-native';
+import {
+  FlowApp,
+  KavoPageLayoutApp,
+  QuickActionApp,
+  RecordCreateApp,
+  RecordEditApp,
+} from './app/roots';
+import { ThemePickerApp } from './screens/themePicker/ThemePickerApp';
+
+/** The registered names the host starts, each with its root. */
+export const registeredRoots = {
+  RecordDetail: KavoPageLayoutApp,
+  OviRecordEditApp: RecordEditApp,
+  OviQuickActionsApp: QuickActionApp,
+  OviFlowApp: FlowApp,
+  OviRecordCreateApp: RecordCreateApp,
+  ThemePickerApp,
+} as const;
+
+for (const [name, root] of Object.entries(registeredRoots)) {
+  AppRegistry.registerComponent(name, () => root);
+}
+
+export {
+  KavoPageLayoutApp,
+  RecordEditApp,
+  QuickActionApp,
+  FlowApp,
+  RecordCreateApp,
+  ThemePickerApp,
+};
+export type {
+  RecordDetailLaunchProps,
+  RecordEditLaunchProps,
+  QuickActionLaunchProps,
+  RecordCreateLaunchProps,
+  FlowLaunchProps,
+} from './app/roots';
+export type { SharedLaunchProps } from './app/launch';
+export { rootReducer, type RootState } from './store/rootReducer';
+export { createRootStore, type RootKind, type RootStore } from './app/createRootStore';
+export type { Command, AppDispatch } from './store/command';
+export { runtimeConfig, type ConfigRecord } from './app/config';
+export {
+  labels,
+  defaultLabels,
+  getLabel,
+  overrideLabels,
+  getAccessibilityLabel,
+  getBarcodeAccessibilityLabel,
+  stripHtml,
+  type LabelKey,
+} from './app/labels';
+export {
+  overrideTheme,
+  getThemeValue,
+  themeDefaults,
+  createThemedStyles,
+  type ThemeKey,
+  type ThemeVariable,
+} from './app/theme';
+export type * from './bridge/types';
+export type * from './bridge/hostModules';
+export type { DependentPicklistMeta } from './bridge/picklistMeta';
+export type { QzDataState, FieldStates } from './store/qzdata';
+export type { RecordEditState, PendingUpdate, SaveErrors } from './store/recordEdit';
