@@ -38,7 +38,8 @@ const CHOICE_TYPES = new Set(['MULTIPICKLIST', 'PICKLIST', 'BOOL']);
 const BOOL_VALUES: PicklistEntry[] = [{ value: 'false' }, { value: 'true' }];
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const SEXTET: Record<string, number> = Object.fromEntries([...ALPHABET].map((c, i) => [c, i]));
-const DROPPED = new RegExp('[^A-Za-z0-9+/=]', 'g');
+const DROPPED = /[^A-Za-z0-9+/=]/g;
+const PADDING = /[=]+$/;
 
 // Names that cannot be keys of the answer without changing its shape or its prototype.
 const RESERVED = new Set(['cntrllrMeta', 'origMeta', '__proto__']);
@@ -49,7 +50,7 @@ export function decodeBase64(text: string): number[] {
   const bytes: number[] = [];
   for (let at = 0; at < clean.length; at += 4) {
     const group = clean.slice(at, at + 4);
-    const padding = (group.match(/=+$/) ?? [''])[0].length;
+    const padding = (group.match(PADDING) ?? [''])[0].length;
     let bits = 0;
     for (let i = 0; i < 4; i++) {
       bits = (bits << 6) | (SEXTET[group[i]] ?? 0);
