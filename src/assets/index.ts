@@ -1,0 +1,13 @@
+export { iconPaths, iconViewBox, type IconName } from './iconPaths';
+export { Icon, type IconProps } from './Icon';
+export { svgIconPaths, type SvgIconName } from './svgIconPaths';
+export { SvgIcon, type SvgIconProps } from './SvgIcon';
+export type { ColoredIconProps, DrawnIconAccessibilityProps } from './drawnIconProps';
+export { CheckIcon } from './CheckIcon';
+export { WarningIcon, type WarningIconProps } from './WarningIcon';
+export { CloseIcon } from './CloseIcon';
+export { BarcodeScannerIcon } from './BarcodeScannerIcon';
+export { CameraIcon } from './CameraIcon';
+export { DescriptionIcon } from './DescriptionIcon';
+export { FadeOverlay } from './FadeOverlay';
+export { FadeOverlayInFlow } from './FadeOverlayInFlow';
