@@ -1,0 +1,103 @@
+/* eslint-disable react-native-a11y/has-accessibility-hint -- every control is named by its label; the labels dictionary holds no hint texts. */
+import React from 'react';
+import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Icon } from '../assets';
+import { getAccessibilityLabel, getLabel, stripHtml } from '../app/labels';
+import { createThemedStyles, useThemeColor } from '../app/theme';
+import type { PendingUpdate } from '../store/recordEdit';
+
+/** An action shown at the end of the label row (such as "Clear"). */
+export interface LabelAction {
+  text: string;
+  onPress: () => void;
+}
+
+/** Properties of `FormItemLabel`. */
+export interface FormItemLabelProps {
+  label?: string | null;
+  required?: boolean;
+  updatedValue?: PendingUpdate | null;
+  accessibilityLabel?: string;
+  noLabel?: boolean;
+  overrideLabelTextStyle?: StyleProp<TextStyle>;
+  overrideLabelContainer?: StyleProp<ViewStyle>;
+  labelAction?: LabelAction | null;
+}
+
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+const useStyles = createThemedStyles({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingBottom: 4,
+  },
+  text: {
+    flex: 1,
+    fontSize: 14,
+    color: '$contrastSecondaryColor',
+  },
+  errorText: {
+    color: '$feedbackPrimary',
+    marginLeft: 8,
+  },
+  action: {
+    fontSize: 14,
+    color: '$brandSecondaryColor',
+    marginLeft: 8,
+  },
+});
+
+/** A label as text: anything the host sent that is not text shows as nothing. */
+function labelText(label: unknown): string {
+  return typeof label === 'string' ? label : '';
+}
+
+/** The label row of a field: its text, the required marker, the error mark and an optional action. */
+export const FormItemLabel = React.memo(function FormItemLabel({
+  label,
+  required = false,
+  updatedValue,
+  accessibilityLabel,
+  noLabel = false,
+  overrideLabelTextStyle,
+  overrideLabelContainer,
+  labelAction,
+}: FormItemLabelProps) {
+  const styles = useStyles();
+  const errorColor = useThemeColor('$feedbackPrimary');
+  if (noLabel) {
+    return null;
+  }
+  const hasError = updatedValue?.hasError === true;
+  const stripped = String(stripHtml(labelText(label)));
+  const text = required ? `${stripped} *` : stripped;
+  const spoken = String(getAccessibilityLabel(accessibilityLabel || stripped, required) ?? '');
+  return (
+    <View style={[styles.row, overrideLabelContainer]}>
+      {hasError ? (
+        <Icon
+          name="warning"
+          width={14}
+          height={14}
+          color={errorColor}
+          accessibilityLabel={getLabel('error')}
+        />
+      ) : null}
+      <Text
+        style={[styles.text, hasError && styles.errorText, overrideLabelTextStyle]}
+        accessibilityLabel={spoken}>
+        {text}
+      </Text>
+      {labelAction ? (
+        <Pressable
+          onPress={labelAction.onPress}
+          hitSlop={HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel={labelAction.text}>
+          <Text style={styles.action}>{labelAction.text}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});

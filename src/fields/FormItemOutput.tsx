@@ -1,0 +1,65 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { createThemedStyles } from '../app/theme';
+import { HtmlValueView } from './detail/HtmlValueView';
+import type { FieldEditorProps } from './editorProps';
+import { FormItem, valueText } from './FormItem';
+
+const useStyles = createThemedStyles({
+  transparent: {
+    backgroundColor: 'transparent',
+  },
+  header: {
+    backgroundColor: '$contrastQuaternaryColor',
+    alignItems: 'center',
+  },
+  headerContent: {
+    alignItems: 'center',
+  },
+  divider: {
+    backgroundColor: '$sectionDividerColor',
+  },
+  labelHtml: {
+    fontSize: 18,
+    color: '$contrastPrimaryColor',
+  },
+  errorColor: {
+    color: '$feedbackPrimary',
+  },
+  value: {
+    fontSize: 18,
+    color: '$contrastPrimaryColor',
+  },
+});
+
+const isHeader = (label: string) => label.startsWith('<title>') && label.endsWith('</title>');
+
+/** The default read-only output: a label-only band (header, divider) or a label with its value. */
+export const FormItemOutput = React.memo(function FormItemOutput(props: FieldEditorProps) {
+  const styles = useStyles();
+  const { item, updatedValue, onSelect } = props;
+  const label = valueText(props.label);
+  const formatted = valueText(item.fieldFormattedValue);
+  if (label !== '' && formatted === '') {
+    const look = isHeader(label) ? styles.header : label === '<hr>' ? styles.divider : null;
+    const textStyle =
+      updatedValue?.hasError === true
+        ? { ...styles.labelHtml, ...styles.errorColor }
+        : styles.labelHtml;
+    return (
+      <FormItem
+        {...props}
+        noLabel
+        noUnderline
+        overrideMainContainer={[styles.transparent, look]}
+        style={[styles.transparent, look && isHeader(label) ? styles.headerContent : null]}>
+        <HtmlValueView html={label} customStyles={textStyle} />
+      </FormItem>
+    );
+  }
+  return (
+    <FormItem {...props} noUnderline style={styles.transparent} onPress={onSelect}>
+      <Text style={styles.value}>{formatted}</Text>
+    </FormItem>
+  );
+});
