@@ -41,8 +41,10 @@ export interface ColorWheelProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const SEGMENTS = 36;
-const HUE_STEP = 360 / SEGMENTS;
+const SEGMENTS = 72;
+const SEGMENT_ARC = 360 / SEGMENTS;
+// How far one accessibility increment or decrement turns the hue.
+const HUE_STEP = 10;
 const GAP = 16;
 const BAR_HEIGHT = 28;
 const SWATCH_HEIGHT = 56;
@@ -158,8 +160,8 @@ export const ColorWheel = React.memo(function ColorWheel({
         <Path
           key={i}
           // A little overlap hides the seams between neighbouring wedges.
-          d={wedge(radius, radius, i * HUE_STEP - 0.5, (i + 1) * HUE_STEP + 0.5)}
-          fill={hsvToColorText({ h: (i + 0.5) * HUE_STEP, s: 1, v: 1 })}
+          d={wedge(radius, radius, i * SEGMENT_ARC - 0.5, (i + 1) * SEGMENT_ARC + 0.5)}
+          fill={hsvToColorText({ h: (i + 0.5) * SEGMENT_ARC, s: 1, v: 1 })}
         />
       )),
     [radius],
