@@ -1,0 +1,151 @@
+import { isPresent } from '../../bridge/host';
+import {
+  dismissFlow as hostDismissFlow,
+  goToNextFlowScreen,
+  goToPreviousFlowScreen,
+  refreshFlow as hostRefreshFlow,
+} from '../../bridge/edit';
+import { getDependentPicklistMeta } from '../../bridge/recordData';
+import type { ExtraInfo, FlowScreenData, HostCallback, HostError, UpdatesMap } from '../../bridge/types';
+import type { AppDispatch, Command } from '../../store/command';
+import { extractPrepopulated as extractLoaded } from '../../store/loads';
+import { isPlainMap } from '../../store/merge';
+import {
+  DEPENDENT_PICKLIST_META,
+  FLOW_DATA,
+  getFieldState,
+  getFileUploadFieldNames,
+  getFlowData,
+} from '../../store/qzdata';
+import {
+  CANCEL,
+  NAVIGATING,
+  PREPOPULATE,
+  RESET_UPDATE,
+  SET_SAVE_ERRORS,
+  SET_SELECTED,
+  SET_VALIDATION_ERROR,
+  extractFileUploadPaths,
+  getUpdates,
+  type PendingUpdate,
+} from '../../store/recordEdit';
+import { validation } from '../formula/flowFormulas';
+import { _handleMissingRequiredFields, getMissingRequiredFields } from './requiredFields';
+
+/** Pending entries of a flow screen's prepopulated fields; a null raw value counts too. */
+export function extractPrepopulated(fields: unknown): Record<string, PendingUpdate> {
+  return extractLoaded(fields, true);
+}
+
+function saveError(dispatch: AppDispatch, error: HostError): void {
+  dispatch({ type: SET_SAVE_ERRORS, code: error.code, message: error.message, timestamp: Date.now() });
+}
+
+function storeScreen(dispatch: AppDispatch, flowName: unknown, screen: FlowScreenData): void {
+  dispatch({ type: DEPENDENT_PICKLIST_META, dependentPickListMeta: getDependentPicklistMeta(screen) });
+  dispatch({ type: FLOW_DATA, flowName, flowData: screen });
+}
+
+/** The answer of a step forward or back: store the new screen, or the failure; then stop navigating. */
+function onStep(dispatch: AppDispatch, flowName: unknown): HostCallback<FlowScreenData | null> {
+  return (error, screen) => {
+    if (!error && isPlainMap(screen)) {
+      storeScreen(dispatch, flowName, screen);
+      if (screen.fields !== undefined && screen.fields !== null) {
+        dispatch({ type: PREPOPULATE, prepopulated: extractPrepopulated(screen.fields) });
+      }
+      dispatch({ type: SET_SELECTED, selectedFieldIndex: -1 });
+    } else if (error) {
+      saveError(dispatch, error);
+    }
+    dispatch({ type: NAVIGATING, status: false });
+  };
+}
+
+/** Empties pending updates and, when the host will be asked, marks the flow navigating. */
+function startStep(dispatch: AppDispatch, flowName: unknown): void {
+  dispatch({ type: RESET_UPDATE });
+  // The wrappers do not call the host without a flow name, and then nothing would clear the flag.
+  if (isPresent(flowName)) {
+    dispatch({ type: NAVIGATING, status: true });
+  }
+}
+
+/** Validates the screen, checks required fields, sends its updates and shows the next screen. */
+export const toNextFlowScreen =
+  (flowName: unknown, skipChecks?: boolean): Command =>
+  (dispatch, getState) => {
+    let updates: UpdatesMap | undefined;
+    let extraInfo: ExtraInfo = {};
+    if (skipChecks !== true) {
+      dispatch({ type: SET_SAVE_ERRORS, code: null, message: null, timestamp: null });
+      const state = getState();
+      const screen = getFlowData(state, flowName);
+      updates = {};
+      if (isPlainMap(screen)) {
+        if (screen.extraInfo !== undefined && screen.extraInfo !== null) {
+          extraInfo = screen.extraInfo;
+        }
+        const fieldStates = getFieldState(screen.fields);
+        updates = getUpdates(state, fieldStates);
+        const errorFields = validation(screen.fields, updates, screen.globalTokens);
+        if (errorFields.length > 0) {
+          dispatch({ type: SET_VALIDATION_ERROR, errorFields });
+          dispatch({
+            type: SET_SAVE_ERRORS,
+            code: 'invalid-fields',
+            message: 'Validation failed',
+            timestamp: Date.now(),
+          });
+          return;
+        }
+        const missing = getMissingRequiredFields(screen.fields, updates, state, fieldStates);
+        if (missing.length > 0) {
+          dispatch(_handleMissingRequiredFields(missing));
+          return;
+        }
+      }
+    }
+    startStep(dispatch, flowName);
+    goToNextFlowScreen(flowName, updates, extraInfo, onStep(dispatch, flowName));
+  };
+
+/** Drops the screen's pending updates and shows the previous screen. */
+export const toPreviousFlowScreen =
+  (flowName: unknown): Command =>
+  dispatch => {
+    startStep(dispatch, flowName);
+    goToPreviousFlowScreen(flowName, onStep(dispatch, flowName));
+  };
+
+/** Reloads the current flow screen, keeping pending updates. */
+export const refreshFlow =
+  (flowName: unknown, cacheAge: unknown): Command =>
+  dispatch => {
+    hostRefreshFlow(flowName, cacheAge, (error, screen) => {
+      if (!error && isPlainMap(screen)) {
+        storeScreen(dispatch, flowName, screen);
+        dispatch({ type: SET_SELECTED, selectedFieldIndex: -1 });
+      } else if (error) {
+        saveError(dispatch, error);
+      }
+    });
+  };
+
+/** Tells the host the flow is closed, with the paths of files picked on the current screen. */
+export const dismissFlow =
+  (
+    flowName: unknown,
+    parentRecordId: unknown,
+    flowSucceeded: unknown,
+    userCancelled: unknown,
+    errorMessage: unknown,
+  ): Command =>
+  (dispatch, getState) => {
+    const state = getState();
+    const uploadFields = getFileUploadFieldNames(state, flowName);
+    const filePaths = uploadFields && uploadFields.length > 0 ? extractFileUploadPaths(state, uploadFields) : [];
+    dispatch({ type: CANCEL });
+    // The host takes the error message before the cancel flag.
+    hostDismissFlow(flowName, parentRecordId, flowSucceeded, errorMessage, userCancelled, filePaths);
+  };

@@ -1,0 +1,155 @@
+import {
+  fail,
+  kindOf,
+  textForm,
+  toNumber,
+  type FormulaValue,
+} from './values';
+
+/** A function callable from formulas; missing arguments arrive as absent. */
+export type LibraryFunction = (a?: FormulaValue, b?: FormulaValue, c?: FormulaValue) => FormulaValue;
+
+/** Milliseconds in one day: day numbers are milliseconds since the epoch divided by this. */
+export const DAYS_IN_MILLISECS = 86400000;
+
+const DECIMAL_START = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)/;
+const REGEX_CACHE_LIMIT = 256;
+const regexCache = new Map<string, RegExp | null>();
+// One date reused for calendar reads, so that YEAR and friends allocate nothing.
+const calendar = new Date(0);
+
+function text(name: string, value: FormulaValue): string {
+  return typeof value === 'string' ? value : fail(`${name} needs text, not ${kindOf(value)}`);
+}
+
+function pattern(source: string): RegExp {
+  let re = regexCache.get(source);
+  if (re === undefined) {
+    try {
+      re = new RegExp(source);
+    } catch {
+      re = null;
+    }
+    if (regexCache.size >= REGEX_CACHE_LIMIT) {
+      regexCache.clear();
+    }
+    regexCache.set(source, re);
+  }
+  return re ?? fail('REGEX pattern is invalid');
+}
+
+function onDay(day: FormulaValue): Date {
+  calendar.setTime(toNumber(day) * DAYS_IN_MILLISECS);
+  return calendar;
+}
+
+function clamp(n: number, length: number): number {
+  return Number.isNaN(n) || n < 0 ? 0 : n > length ? length : n;
+}
+
+function isBlank(value: FormulaValue): boolean {
+  return value === undefined || value === null || textForm(value).trim() === '';
+}
+
+function isNumber(value: FormulaValue): boolean {
+  return DECIMAL_START.test(textForm(value)) && Number.isFinite(toNumber(value));
+}
+
+const functions: Record<string, LibraryFunction> = {
+  ISBLANK: v => isBlank(v),
+  REGEX: (subject, source) => {
+    const blankSubject = isBlank(subject);
+    const blankPattern = isBlank(source);
+    if (blankSubject || blankPattern) {
+      return blankSubject && blankPattern;
+    }
+    const re = pattern(textForm(source));
+    if (typeof subject !== 'string') {
+      return false;
+    }
+    const match = re.exec(subject);
+    return match !== null && match[0].length === subject.length;
+  },
+  YEAR: d => onDay(d).getFullYear(),
+  MONTH: d => onDay(d).getMonth() + 1,
+  DAY: d => onDay(d).getDate(),
+  WEEKDAY: d => onDay(d).getDay() + 1,
+  NOW: () => Date.now() / DAYS_IN_MILLISECS,
+  FIND: (search, within) => (within ? text('FIND', within).indexOf(textForm(search)) + 1 : 0),
+  LEFT: (subject, n) => {
+    if (!subject) {
+      return '';
+    }
+    const t = text('LEFT', subject);
+    return t.slice(0, clamp(Math.trunc(toNumber(n)), t.length));
+  },
+  RIGHT: (subject, n) => {
+    if (!subject) {
+      return '';
+    }
+    const t = text('RIGHT', subject);
+    return t.slice(clamp(Math.trunc(t.length - toNumber(n)), t.length));
+  },
+  SUBSTITUTE: (subject, old, replacement) => {
+    if (!subject) {
+      return null;
+    }
+    const t = text('SUBSTITUTE', subject);
+    const from = textForm(old);
+    const to = textForm(replacement);
+    // split/join match and insert literally ("$" means nothing in either).
+    return from === '' ? to + t.split('').join(to) + to : t.split(from).join(to);
+  },
+  LOWER: subject => (subject ? text('LOWER', subject).toLowerCase() : null),
+  UPPER: subject => (subject ? text('UPPER', subject).toUpperCase() : null),
+  SQRT: n => {
+    const x = toNumber(n);
+    return x >= 0 ? Math.sqrt(x) : null;
+  },
+  ABS: n => {
+    const x = toNumber(n);
+    return Number.isNaN(x) ? null : Math.abs(x);
+  },
+  CEILING: n => {
+    const x = toNumber(n);
+    return Number.isNaN(x) ? null : x >= 0 ? Math.ceil(x) : Math.floor(x);
+  },
+  FLOOR: n => {
+    const x = toNumber(n);
+    return Number.isNaN(x) ? null : x >= 0 ? Math.floor(x) : Math.ceil(x);
+  },
+  LOG: n => {
+    const x = toNumber(n);
+    return x >= 0 ? Math.log10(x) : null;
+  },
+  LN: n => {
+    const x = toNumber(n);
+    return x >= 0 ? Math.log(x) : null;
+  },
+  BEGINS: (subject, prefix) =>
+    !!subject && !!prefix && text('BEGINS', subject).startsWith(textForm(prefix)),
+  CONTAINS: (subject, part) =>
+    !!subject && !!part && text('CONTAINS', subject).includes(textForm(part)),
+  ISNUMBER: v => isNumber(v),
+  VALUE: v => (isNumber(v) ? toNumber(v) : null),
+  LEN: v => {
+    if (v === undefined) {
+      return 0;
+    }
+    if (v === null) {
+      return fail('LEN of null');
+    }
+    return typeof v === 'string' ? v.length : undefined;
+  },
+  TRIM: v => textForm(v).trim(),
+};
+
+/** The function library by its upper-case names; a table without inherited entries. */
+export const functionLibrary: Readonly<Record<string, LibraryFunction>> = Object.freeze(
+  Object.assign(Object.create(null) as Record<string, LibraryFunction>, functions),
+);
+
+/** The library function of that exact name, when the library has one of its own. */
+export function libraryFunction(name: string): LibraryFunction | undefined {
+  return Object.prototype.hasOwnProperty.call(functionLibrary, name) ? functionLibrary[name] : undefined;
+}
