@@ -1,0 +1,154 @@
+/* eslint-disable react-native-a11y/has-accessibility-hint -- every control is named by its label; the labels dictionary holds no hint texts. */
+import React, { useCallback } from 'react';
+import { Animated, Platform, Pressable, TextInput, View } from 'react-native';
+import { BarcodeScannerIcon, Icon } from '../../assets';
+import { getBarcodeAccessibilityLabel, getLabel } from '../../app/labels';
+import { createThemedStyles, useThemeColor } from '../../app/theme';
+import type { FieldEditorProps } from '../editorProps';
+import { FormItem, valueText } from '../FormItem';
+import { fieldAccessibilityLabel } from '../text/InputText';
+import { useBarcodeScan } from '../text/useBarcodeScan';
+import { InputQuantity } from './InputQuantity';
+import { getNumberFormat } from './numberFormat';
+
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+const useStyles = createThemedStyles({
+  content: {
+    borderRadius: 4,
+  },
+  input: {
+    fontSize: 16,
+    color: '$contrastPrimaryColor',
+    paddingLeft: 8,
+    paddingRight: 40,
+    paddingVertical: 10,
+  },
+  corner: {
+    position: 'absolute',
+    top: 10,
+    right: 8,
+  },
+});
+
+/** A quantity step direction. */
+export type QtyStep = 'add' | 'sub';
+
+/** The next value of a quantity stepped once, or null when the step does nothing. */
+export function stepQuantity(raw: unknown, step: QtyStep): string | null {
+  const parsed = typeof raw === 'number' ? raw : Number(valueText(raw).trim() || 0);
+  let n = Number.isFinite(parsed) ? parsed : 0;
+  if (step === 'add') {
+    n += 1;
+  } else if (n >= 1) {
+    n -= 1;
+  } else {
+    return null;
+  }
+  // Math.round takes halves up, towards positive infinity.
+  return String(Math.round(n * 100) / 100);
+}
+
+/** Editor of number, currency and percent fields; quantity fields get the step picker. */
+export const InputNumber = React.memo(function InputNumber(props: FieldEditorProps) {
+  const styles = useStyles();
+  const format = getNumberFormat();
+  const {
+    item,
+    label,
+    updatedValue,
+    isSelected,
+    barCodeSupported = false,
+    onChange,
+    onSelect,
+    onUnselect,
+    hideKeyboard,
+  } = props;
+  const selectionColor = useThemeColor('$brandSecondaryColor');
+  const iconColor = useThemeColor('$contrastSecondaryColor');
+  const raw =
+    updatedValue && updatedValue.value !== undefined
+      ? updatedValue.value
+      : valueText(item.fieldRawValue);
+  const shown =
+    updatedValue && updatedValue.formatted !== undefined
+      ? valueText(updatedValue.formatted)
+      : valueText(item.fieldFormattedValue);
+  const hasValue = shown !== '';
+
+  const handleChange = useCallback(
+    (text: string) => {
+      if (format.acceptPattern.test(text)) {
+        onChange(format.extractRawValue(text), text);
+      }
+    },
+    [format, onChange],
+  );
+  const handleQtyUpdate = useCallback(
+    (step: QtyStep) => {
+      const next = stepQuantity(raw, step);
+      if (next !== null) {
+        onChange(next, format.formatQtyChange(next));
+      }
+    },
+    [raw, format, onChange],
+  );
+  const clear = useCallback(() => handleChange(''), [handleChange]);
+  const { highlightColor, startScan } = useBarcodeScan(hideKeyboard, handleChange);
+
+  if (valueText(item.fieldName).startsWith('Quantity')) {
+    return (
+      <InputQuantity
+        {...props}
+        value={shown}
+        handleQtyUpdate={handleQtyUpdate}
+        handleChange={handleChange}
+        handleBlur={onUnselect}
+      />
+    );
+  }
+
+  let corner: React.ReactNode = null;
+  if (isSelected && hasValue) {
+    corner = (
+      <Pressable
+        onPress={clear}
+        hitSlop={HIT_SLOP}
+        accessibilityRole="button"
+        accessibilityLabel={getLabel('clearContentDescription')}>
+        <Icon name="clear" width={20} height={20} color={iconColor} />
+      </Pressable>
+    );
+  } else if (barCodeSupported && !hasValue) {
+    corner = (
+      <Pressable
+        onPress={startScan}
+        hitSlop={HIT_SLOP}
+        accessibilityRole="button"
+        accessibilityLabel={getBarcodeAccessibilityLabel(fieldAccessibilityLabel(props))}>
+        <BarcodeScannerIcon color={iconColor} />
+      </Pressable>
+    );
+  }
+
+  return (
+    <FormItem {...props}>
+      <Animated.View style={[styles.content, { backgroundColor: highlightColor }]}>
+        <TextInput accessibilityLabel="Text input field"
+          style={styles.input}
+          testID={valueText(label)}
+          value={shown.replace(format.stripPattern, '')}
+          onChangeText={handleChange}
+          onFocus={onSelect}
+          onBlur={onUnselect}
+          autoFocus={isSelected}
+          multiline={false}
+          keyboardType={Platform.OS === 'android' ? 'default' : 'numbers-and-punctuation'}
+          selectionColor={selectionColor}
+          underlineColorAndroid="transparent"
+        />
+        {corner ? <View style={styles.corner}>{corner}</View> : null}
+      </Animated.View>
+    </FormItem>
+  );
+});

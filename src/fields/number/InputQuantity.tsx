@@ -1,0 +1,121 @@
+/* eslint-disable react-native-a11y/has-accessibility-hint -- every control is named by its label; the labels dictionary holds no hint texts. */
+import React from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+import { Icon } from '../../assets';
+import { getLabel } from '../../app/labels';
+import { createThemedStyles, useThemeColor } from '../../app/theme';
+import type { FieldEditorProps } from '../editorProps';
+import { FormItem } from '../FormItem';
+
+/** Properties of `InputQuantity`: the editor properties and the number editor's handlers. */
+export interface InputQuantityProps extends FieldEditorProps {
+  /** The shown text. */
+  value: string;
+  handleQtyUpdate: (step: 'add' | 'sub') => void;
+  handleChange: (text: string) => void;
+  handleBlur: () => void;
+}
+
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+const SELECTED = { selected: true };
+
+const useStyles = createThemedStyles({
+  transparent: {
+    backgroundColor: 'transparent',
+    minHeight: 50,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  valueBox: {
+    width: '30%',
+    height: 50,
+    borderRadius: 4,
+    backgroundColor: '$contrastQuinaryColor',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  value: {
+    fontSize: 16,
+    color: '$contrastPrimaryColor',
+    textAlign: 'center',
+    paddingHorizontal: 8,
+  },
+  underline: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 2,
+    borderBottomLeftRadius: 4,
+    borderBottomRightRadius: 4,
+    opacity: 0.8,
+    backgroundColor: '$contrastSecondaryColor',
+  },
+  underlineSelected: {
+    backgroundColor: '$brandSecondaryColor',
+  },
+  underlineError: {
+    backgroundColor: '$feedbackPrimary',
+  },
+});
+
+/** A quantity between a decrement and an increment button. */
+export const InputQuantity = React.memo(function InputQuantity(props: InputQuantityProps) {
+  const styles = useStyles();
+  const { value, isSelected, updatedValue, handleQtyUpdate, handleChange, handleBlur, onSelect } =
+    props;
+  const iconColor = useThemeColor('$contrastSecondaryColor');
+  const hasError = updatedValue?.hasError === true;
+  return (
+    <FormItem {...props} noUnderline accessible={false} style={styles.transparent}>
+      <View style={styles.row}>
+        <Pressable
+          onPress={() => handleQtyUpdate('sub')}
+          hitSlop={HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityState={SELECTED}
+          accessibilityLabel={getLabel('accessibilityQuantityDecrement')}>
+          <Icon name="error" width={30} height={30} color={iconColor} />
+        </Pressable>
+        {isSelected ? (
+          <View style={styles.valueBox}>
+            <TextInput
+              style={styles.value}
+              value={value}
+              onChangeText={handleChange}
+              onBlur={handleBlur}
+              autoFocus
+              keyboardType="numeric"
+              multiline={false}
+              underlineColorAndroid="transparent"
+              accessibilityLabel={getLabel('accessibilityQuantityEdit')}
+            />
+            <View style={[styles.underline, styles.underlineSelected, hasError && styles.underlineError]} />
+          </View>
+        ) : (
+          <Pressable
+            style={styles.valueBox}
+            onPress={onSelect}
+            accessibilityRole="button"
+            accessibilityLabel={getLabel('accessibilityQuantityEdit')}>
+            <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
+              {value}
+            </Text>
+            <View style={[styles.underline, hasError && styles.underlineError]} />
+          </Pressable>
+        )}
+        <Pressable
+          onPress={() => handleQtyUpdate('add')}
+          hitSlop={HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityState={SELECTED}
+          accessibilityLabel={getLabel('accessibilityQuantityIncrement')}>
+          <Icon name="new" width={30} height={30} color={iconColor} />
+        </Pressable>
+      </View>
+    </FormItem>
+  );
+});

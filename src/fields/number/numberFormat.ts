@@ -1,0 +1,92 @@
+import { getHostModule } from '../../bridge/host';
+
+/** The device's number separators. */
+export interface Separators {
+  decimalSeparator: string;
+  groupingSeparator: string;
+}
+
+/** Patterns and conversions built from one pair of separators. */
+export interface NumberFormat extends Separators {
+  /** A whole text that forms a number being typed in this locale. */
+  acceptPattern: RegExp;
+  /** Every grouping separator and every "%". */
+  stripPattern: RegExp;
+  extractRawValue(text: string | null | undefined): string | null | undefined;
+  formatQtyChange(text: string): string;
+}
+
+/** Separators used when the host gives none. */
+export const DEFAULT_SEPARATORS: Separators = { decimalSeparator: '.', groupingSeparator: ',' };
+
+/** Escapes a text for use as a literal inside a regular expression. */
+export function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
+}
+
+const textOr = (value: unknown, fallback: string) =>
+  typeof value === 'string' && value !== '' ? value : fallback;
+
+/** Reads the separators from the host's locale module; missing or empty ones take the defaults. */
+export function readHostSeparators(): Separators {
+  const module = getHostModule('TWLocaleModule');
+  let constants: { decimalSeparator?: unknown; groupingSeparator?: unknown } | undefined;
+  try {
+    constants = typeof module?.getConstants === 'function' ? module.getConstants() : undefined;
+  } catch {
+    constants = undefined;
+  }
+  const read = (key: keyof Separators) =>
+    textOr(constants?.[key], textOr(module?.[key], DEFAULT_SEPARATORS[key]));
+  return { decimalSeparator: read('decimalSeparator'), groupingSeparator: read('groupingSeparator') };
+}
+
+/** Builds the accept and strip patterns and the conversions for a pair of separators. */
+export function createNumberFormat({ decimalSeparator, groupingSeparator }: Separators): NumberFormat {
+  const decimal = escapeRegExp(decimalSeparator);
+  const acceptPattern = new RegExp(`^-?(0|[1-9]\\d*)?(${decimal}\\d*)?(\\d*)$`);
+  const stripPattern = new RegExp(`${escapeRegExp(groupingSeparator)}|%`, 'g');
+  return {
+    decimalSeparator,
+    groupingSeparator,
+    acceptPattern,
+    stripPattern,
+    extractRawValue(text) {
+      if (text === undefined || text === null) {
+        return undefined;
+      }
+      let raw = String(text).replace(stripPattern, '');
+      // The raw value is always dot-decimal, whatever the locale writes.
+      if (decimalSeparator !== '.') {
+        raw = raw.replace(decimalSeparator, '.');
+      }
+      if (raw === '.') {
+        return '0';
+      }
+      return raw === '' ? null : raw;
+    },
+    formatQtyChange(text) {
+      return decimalSeparator === '.' ? text : text.replace('.', decimalSeparator);
+    },
+  };
+}
+
+let current: NumberFormat | null = null;
+
+/** The number format of this run: the separators are read from the host once, on first use. */
+export function getNumberFormat(): NumberFormat {
+  if (!current) {
+    current = createNumberFormat(readHostSeparators());
+  }
+  return current;
+}
+
+/** The locale-independent raw value of a typed number text. */
+export function extractRawValue(text: string | null | undefined): string | null | undefined {
+  return getNumberFormat().extractRawValue(text);
+}
+
+/** The shown text of a stepped quantity's dot-decimal value. */
+export function formatQtyChange(text: string): string {
+  return getNumberFormat().formatQtyChange(text);
+}
