@@ -1,0 +1,93 @@
+/* eslint-disable react-native-a11y/has-accessibility-hint -- every control is named by its label; the labels dictionary holds no hint texts. */
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { CloseIcon } from '../../assets';
+import { getLabel } from '../../app/labels';
+import { createThemedStyles, useThemeColor } from '../../app/theme';
+
+/** Properties of `FormTopBar`. */
+export interface FormTopBarProps {
+  title: string;
+  saveText: string;
+  isFormSubmitting: boolean;
+  onCancel: () => void;
+  onSave: () => void;
+}
+
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+const useStyles = createThemedStyles({
+  bar: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: '$contrastInvertedColor',
+    shadowColor: '$contrastPrimaryColor',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    elevation: 4,
+    zIndex: 1,
+  },
+  close: {
+    paddingRight: 16,
+  },
+  title: {
+    flex: 1,
+    fontSize: 20,
+    color: '$contrastSecondaryColor',
+  },
+  save: {
+    paddingLeft: 16,
+  },
+  saveText: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: '$brandSecondaryColor',
+  },
+  saveTextDisabled: {
+    color: '$brandSecondaryColor_20',
+  },
+});
+
+/** The form's title bar: close at the left, the title, and save at the right. */
+export const FormTopBar = React.memo(function FormTopBar({
+  title,
+  saveText,
+  isFormSubmitting,
+  onCancel,
+  onSave,
+}: FormTopBarProps) {
+  const styles = useStyles();
+  const iconColor = useThemeColor('$contrastSecondaryColor');
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        style={styles.close}
+        onPress={onCancel}
+        hitSlop={HIT_SLOP}
+        testID="topbar-cancel-button"
+        accessibilityRole="button"
+        accessibilityLabel={getLabel('cancelContentDescription')}>
+        <CloseIcon color={iconColor} />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1} testID="topbar-title" accessibilityRole="header">
+        {title}
+      </Text>
+      <Pressable
+        style={styles.save}
+        onPress={onSave}
+        disabled={isFormSubmitting}
+        hitSlop={HIT_SLOP}
+        testID="topbar-save-button"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: isFormSubmitting }}
+        accessibilityLabel={saveText}>
+        <Text style={[styles.saveText, isFormSubmitting && styles.saveTextDisabled]}>
+          {saveText}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
