@@ -1,0 +1,11 @@
+export { DetailField, type DetailFieldProps, type LinkInfo } from './DetailField';
+export { DetailFieldItem, type DetailFieldItemProps } from './DetailFieldItem';
+export { DetailFieldLabel, type DetailFieldLabelProps } from './DetailFieldLabel';
+export { DetailFieldValue, type DetailFieldValueProps } from './DetailFieldValue';
+export { ReferenceFieldButton, type ReferenceFieldButtonProps } from './ReferenceFieldButton';
+export { ReferenceValue, type ReferenceValueProps } from './ReferenceValue';
+export { HtmlValueView, type HtmlValueViewProps } from './HtmlValueView';
+export { ContinueReadingField, type ContinueReadingFieldProps } from './ContinueReadingField';
+export { ReadMoreText, type ReadMoreTextProps } from './ReadMoreText';
+export { decodeHtmlEntities, escapeHtml } from './htmlEntities';
+export { choosePresentation, type Presentation } from './presentation';
