@@ -147,9 +147,8 @@ export const FormItem = React.memo(function FormItem({
   return (
     <Pressable
       onPress={onPress}
-      disabled={!onPress}
       accessible={accessible}
-      accessibilityLabel={accessibilityLabel ?? valueText(label)}
+      accessibilityLabel={accessible ? (accessibilityLabel ?? valueText(label)) : undefined}
       style={[styles.frame, overrideMainContainer]}
       testID={`formitem_${name}`}>
       <FormItemLabel

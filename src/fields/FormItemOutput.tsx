@@ -32,7 +32,12 @@ const useStyles = createThemedStyles({
   },
 });
 
-const isHeader = (label: string) => label.startsWith('<title>') && label.endsWith('</title>');
+const TITLE_OPEN = '<title>';
+const TITLE_CLOSE = '</title>';
+const isHeader = (label: string) =>
+  label.length >= TITLE_OPEN.length + TITLE_CLOSE.length &&
+  label.startsWith(TITLE_OPEN) &&
+  label.endsWith(TITLE_CLOSE);
 
 /** The default read-only output: a label-only band (header, divider) or a label with its value. */
 export const FormItemOutput = React.memo(function FormItemOutput(props: FieldEditorProps) {
@@ -41,7 +46,8 @@ export const FormItemOutput = React.memo(function FormItemOutput(props: FieldEdi
   const label = valueText(props.label);
   const formatted = valueText(item.fieldFormattedValue);
   if (label !== '' && formatted === '') {
-    const look = isHeader(label) ? styles.header : label === '<hr>' ? styles.divider : null;
+    const header = isHeader(label);
+    const look = header ? styles.header : label === '<hr>' ? styles.divider : null;
     const textStyle =
       updatedValue?.hasError === true
         ? { ...styles.labelHtml, ...styles.errorColor }
@@ -52,8 +58,12 @@ export const FormItemOutput = React.memo(function FormItemOutput(props: FieldEdi
         noLabel
         noUnderline
         overrideMainContainer={[styles.transparent, look]}
-        style={[styles.transparent, look && isHeader(label) ? styles.headerContent : null]}>
-        <HtmlValueView html={label} customStyles={textStyle} />
+        style={[styles.transparent, header ? styles.headerContent : null]}>
+        {/* The renderer drops what a title element holds, so the header draws its inside. */}
+        <HtmlValueView
+          html={header ? label.slice(TITLE_OPEN.length, -TITLE_CLOSE.length) : label}
+          customStyles={textStyle}
+        />
       </FormItem>
     );
   }

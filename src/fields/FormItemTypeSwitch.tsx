@@ -8,16 +8,23 @@ import { InputNumber } from './number/InputNumber';
 
 type Editor = React.ComponentType<FieldEditorProps>;
 
+/** Stands in for an editor of another folder until it lands: the default output, under its name. */
+function notYetWired(name: string): Editor {
+  const Placeholder = (props: FieldEditorProps) => <FormItemOutput {...props} />;
+  Placeholder.displayName = name;
+  return Placeholder;
+}
+
 // Editors of the other field folders; each line becomes an import once its editor lands.
-const InputCheckbox: Editor = FormItemOutput;
-const InputDateTime: Editor = FormItemOutput;
-const InputPicklist: Editor = FormItemOutput;
-const ReferenceField: Editor = FormItemOutput;
-const FileUploadField: Editor = FormItemOutput;
-const InputDisplayList: Editor = FormItemOutput;
-const OutputDisplayList: Editor = FormItemOutput;
-const OutputLink: Editor = FormItemOutput;
-const FlowHelpText: Editor = FormItemOutput;
+const InputCheckbox = notYetWired('InputCheckbox');
+const InputDateTime = notYetWired('InputDateTime');
+const InputPicklist = notYetWired('InputPicklist');
+const ReferenceField = notYetWired('ReferenceField');
+const FileUploadField = notYetWired('FileUploadField');
+const InputDisplayList = notYetWired('InputDisplayList');
+const OutputDisplayList = notYetWired('OutputDisplayList');
+const OutputLink = notYetWired('OutputLink');
+const FlowHelpText = notYetWired('FlowHelpText');
 
 interface Dispatch {
   /** Editor of an updatable field. */
