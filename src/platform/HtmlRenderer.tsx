@@ -1,5 +1,5 @@
 // The one place that knows the HTML renderer library; swapping it touches only this file.
-import React, { createContext, useContext, useMemo } from 'react';
+import React, { createContext, useContext, useMemo, useRef } from 'react';
 import { useWindowDimensions, type TextProps, type TextStyle } from 'react-native';
 import {
   RenderHTML,
@@ -79,6 +79,16 @@ function renderersFor(tags: readonly string[]): CustomTagRendererRecord {
   return table;
 }
 
+// The library rebuilds its whole engine on a new style table: keep the old one while equal.
+function useEqualStyles<T>(styles: T): T {
+  const key = JSON.stringify(styles ?? null);
+  const kept = useRef({ key, styles });
+  if (kept.current.key !== key) {
+    kept.current = { key, styles };
+  }
+  return kept.current.styles;
+}
+
 /** Draws markup as native text with styles by tag, element overrides and link presses. */
 export const HtmlRenderer = React.memo(function HtmlRenderer({
   html,
@@ -88,6 +98,7 @@ export const HtmlRenderer = React.memo(function HtmlRenderer({
   textProps,
 }: HtmlRendererProps) {
   const { width } = useWindowDimensions();
+  const stableTagsStyles = useEqualStyles(tagsStyles);
   const tagKey = elementOverrides ? Object.keys(elementOverrides).sort().join(' ') : '';
   // The library rebuilds its engine when `renderers` changes identity: key it on the tag list.
   const renderers = useMemo(() => renderersFor(tagKey ? tagKey.split(' ') : []), [tagKey]);
@@ -101,7 +112,7 @@ export const HtmlRenderer = React.memo(function HtmlRenderer({
       <RenderHTML
         source={source}
         contentWidth={width}
-        tagsStyles={tagsStyles as MixedStyleRecord | undefined}
+        tagsStyles={stableTagsStyles as MixedStyleRecord | undefined}
         renderers={renderers}
         defaultTextProps={textProps}
       />
