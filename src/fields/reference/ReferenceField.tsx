@@ -1,0 +1,102 @@
+/* eslint-disable react-native-a11y/has-accessibility-hint -- every control is named by its label; the labels dictionary holds no hint texts. */
+import React, { useCallback } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { Icon } from '../../assets';
+import { getLabel } from '../../app/labels';
+import { createThemedStyles, useThemeColor } from '../../app/theme';
+import { announce } from '../../bridge/direct';
+import type { ReferenceRecord } from '../../bridge/types';
+import type { FieldEditorProps } from '../editorProps';
+import { FormItem, valueText } from '../FormItem';
+import { ReferenceSearchModal } from './ReferenceSearchModal';
+
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+const useStyles = createThemedStyles({
+  box: {
+    height: 50,
+  },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  value: {
+    flex: 1,
+    marginRight: 8,
+    fontSize: 16,
+    color: '$contrastPrimaryColor',
+  },
+});
+
+const CLEARED: ReferenceRecord = { id: '', name: '' };
+
+/** Editor of a reference field: the chosen record's name, and the record search window. */
+export const ReferenceField = React.memo(function ReferenceField(props: FieldEditorProps) {
+  const styles = useStyles();
+  const {
+    item,
+    isSelected,
+    updatedValue,
+    barCodeSupported,
+    onSelect,
+    onUnselect,
+    onChange,
+    hideKeyboard,
+  } = props;
+  const iconColor = useThemeColor('$contrastSecondaryColor');
+  // A pending member wins as soon as it is there, even as an empty text.
+  const value = valueText(
+    updatedValue && updatedValue.value !== undefined ? updatedValue.value : item.fieldRawValue,
+  );
+  const formatted = valueText(
+    updatedValue && updatedValue.formatted !== undefined
+      ? updatedValue.formatted
+      : item.fieldFormattedValue,
+  );
+  const hasValue = value !== '';
+
+  const choose = useCallback(
+    (record: ReferenceRecord) => {
+      onChange(valueText(record.id), valueText(record.name));
+      onUnselect();
+      announce(getLabel('accessibilityAnnouncementConfirmed'));
+    },
+    [onChange, onUnselect],
+  );
+  const clear = useCallback(() => choose(CLEARED), [choose]);
+  const cancel = useCallback(() => {
+    onUnselect();
+    announce(getLabel('accessibilityAnnouncementCanceled'));
+  }, [onUnselect]);
+
+  return (
+    <>
+      <FormItem {...props} accessible={false} onPress={onSelect} style={styles.box}>
+        <View style={styles.row}>
+          <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
+            {formatted}
+          </Text>
+          <Pressable
+            onPress={hasValue ? clear : onSelect}
+            hitSlop={HIT_SLOP}
+            accessibilityRole="button"
+            accessibilityLabel={getLabel(
+              hasValue ? 'clearContentDescription' : 'searchContentDescription',
+            )}>
+            <Icon name={hasValue ? 'clear' : 'search'} width={20} height={20} color={iconColor} />
+          </Pressable>
+        </View>
+      </FormItem>
+      <ReferenceSearchModal
+        isOpen={isSelected}
+        item={item}
+        barCodeSupported={barCodeSupported}
+        onCancel={cancel}
+        onChange={choose}
+        hideKeyboard={hideKeyboard}
+      />
+    </>
+  );
+});

@@ -1,0 +1,94 @@
+/* eslint-disable react-native-a11y/has-accessibility-hint -- every control is named by its label; the labels dictionary holds no hint texts. */
+import React from 'react';
+import { Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
+import { createThemedStyles } from '../../app/theme';
+import { highlightParts } from './searchHighlight';
+
+/** Properties of `ReferenceListItem`. */
+export interface ReferenceListItemProps {
+  /** The record's name. */
+  label?: string;
+  /** The record's second line. */
+  subHeader?: string;
+  searchTerm?: string | null;
+  onSelect: () => void;
+}
+
+const useStyles = createThemedStyles({
+  row: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '$contrastTertiaryColor_30',
+  },
+  name: {
+    fontSize: 16,
+    color: '$contrastPrimaryColor',
+  },
+  subHeader: {
+    fontSize: 14,
+    marginTop: 2,
+    color: '$contrastSecondaryColor',
+  },
+  bold: {
+    fontWeight: 'bold',
+  },
+});
+
+interface HighlightedProps {
+  text: string | undefined;
+  searchTerm: string | null | undefined;
+  style: StyleProp<TextStyle>;
+  boldStyle: StyleProp<TextStyle>;
+}
+
+/** A line with the first occurrence of the term in bold; nothing for an empty text. */
+function Highlighted({ text, searchTerm, style, boldStyle }: HighlightedProps) {
+  if (typeof text !== 'string' || text === '') {
+    return null;
+  }
+  const parts = highlightParts(text, searchTerm);
+  if (!parts) {
+    return <Text style={style}>{text}</Text>;
+  }
+  return (
+    <Text style={style}>
+      {parts.before}
+      <Text style={boldStyle}>{parts.match}</Text>
+      {parts.after}
+    </Text>
+  );
+}
+
+/** One candidate record of a reference search: name and subheader, the term in bold. */
+export const ReferenceListItem = React.memo(function ReferenceListItem({
+  label,
+  subHeader,
+  searchTerm,
+  onSelect,
+}: ReferenceListItemProps) {
+  const styles = useStyles();
+  const spoken = [label, subHeader]
+    .filter(text => typeof text === 'string' && text !== '')
+    .join(', ');
+  return (
+    <Pressable
+      onPress={onSelect}
+      accessibilityRole="button"
+      accessibilityLabel={spoken}
+      style={styles.row}>
+      <Highlighted
+        text={label}
+        searchTerm={searchTerm}
+        style={styles.name}
+        boldStyle={styles.bold}
+      />
+      <Highlighted
+        text={subHeader}
+        searchTerm={searchTerm}
+        style={styles.subHeader}
+        boldStyle={styles.bold}
+      />
+    </Pressable>
+  );
+});

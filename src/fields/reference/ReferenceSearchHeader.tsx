@@ -1,0 +1,159 @@
+/* eslint-disable react-native-a11y/has-accessibility-hint -- every control is named by its label; the labels dictionary holds no hint texts. */
+import React, { useCallback, useEffect, useRef } from 'react';
+import { Pressable, TextInput, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { BarcodeScannerIcon, Icon } from '../../assets';
+import { getBarcodeAccessibilityLabel, getLabel, stripHtml } from '../../app/labels';
+import { createThemedStyles, useThemeColor } from '../../app/theme';
+import { updateReferenceSearchTerm } from '../../engine';
+import { showAlert } from '../../platform/alert';
+import type { AppDispatch } from '../../store/command';
+import { getReferenceSearchTerm } from '../../store/recordEdit';
+import type { RootState } from '../../store/rootReducer';
+import { scanBarcode } from '../text/scanBarcode';
+import { RECORD_EDIT_ERROR } from '../text/useBarcodeScan';
+
+/** Properties of `ReferenceSearchHeader`. */
+export interface ReferenceSearchHeaderProps {
+  /** The reference field's name. */
+  fieldId: string;
+  fieldLabel?: string;
+  /** The window has finished opening: time to take the focus. */
+  isShown: boolean;
+  onCancel: () => void;
+  barCodeSupported?: boolean;
+  onSubmitSearch: () => void;
+  onClearSearch: () => void;
+  hideKeyboard: () => void;
+}
+
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+const useStyles = createThemedStyles({
+  bar: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: '$contrastTertiaryColor_30',
+    backgroundColor: '$contrastInvertedColor',
+  },
+  input: {
+    flex: 1,
+    height: 60,
+    marginHorizontal: 12,
+    fontSize: 16,
+    color: '$contrastPrimaryColor',
+  },
+});
+
+/** The search bar of the reference search: back, the term, clear and scan. */
+export const ReferenceSearchHeader = React.memo(function ReferenceSearchHeader({
+  fieldId,
+  fieldLabel,
+  isShown,
+  onCancel,
+  barCodeSupported = false,
+  onSubmitSearch,
+  onClearSearch,
+  hideKeyboard,
+}: ReferenceSearchHeaderProps) {
+  const styles = useStyles();
+  const dispatch = useDispatch<AppDispatch>();
+  const stored = useSelector((state: RootState) => getReferenceSearchTerm(state, fieldId));
+  const term = typeof stored === 'string' ? stored : '';
+  const iconColor = useThemeColor('$contrastSecondaryColor');
+  const placeholderColor = useThemeColor('$contrastTertiaryColor');
+  const input = useRef<TextInput>(null);
+  const label = String(stripHtml(typeof fieldLabel === 'string' ? fieldLabel : '') ?? '');
+
+  // The frame after the window is shown: earlier, the keyboard would not come up.
+  useEffect(() => {
+    if (!isShown) {
+      return undefined;
+    }
+    const frame = requestAnimationFrame(() => input.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, [isShown]);
+
+  const setTerm = useCallback(
+    (text: string) => {
+      dispatch(updateReferenceSearchTerm(fieldId, text));
+    },
+    [dispatch, fieldId],
+  );
+  const clear = useCallback(() => {
+    setTerm('');
+    onClearSearch();
+  }, [setTerm, onClearSearch]);
+  const back = useCallback(() => {
+    clear();
+    onCancel();
+  }, [clear, onCancel]);
+  const scan = useCallback(() => {
+    hideKeyboard();
+    scanBarcode((error, result) => {
+      if (error) {
+        if (error.code === RECORD_EDIT_ERROR) {
+          showAlert(
+            getLabel('error'),
+            error.message,
+            [{ text: getLabel('cancel'), style: 'cancel' }],
+            { cancelable: true },
+          );
+        }
+        return;
+      }
+      const scanValue = result?.scanValue;
+      if (typeof scanValue === 'string' && scanValue !== '') {
+        setTerm(scanValue);
+      }
+    });
+  }, [hideKeyboard, setTerm]);
+
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        onPress={back}
+        hitSlop={HIT_SLOP}
+        accessibilityRole="button"
+        accessibilityLabel={getLabel('cancelContentDescription')}>
+        <Icon name="back" width={20} height={20} color={iconColor} />
+      </Pressable>
+      <TextInput
+        ref={input}
+        style={styles.input}
+        value={term}
+        onChangeText={setTerm}
+        onSubmitEditing={onSubmitSearch}
+        placeholder={`${getLabel('searchContentDescription')} ${label}`}
+        placeholderTextColor={placeholderColor}
+        accessibilityLabel={`${getLabel('searchContentDescription')} ${label}`}
+        spellCheck={false}
+        autoCorrect={false}
+        returnKeyType="search"
+        numberOfLines={1}
+        multiline={false}
+      />
+      {term !== '' ? (
+        <Pressable
+          onPress={clear}
+          hitSlop={HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel={getLabel('clearContentDescription')}>
+          <Icon name="clear" width={20} height={20} color={iconColor} />
+        </Pressable>
+      ) : null}
+      {barCodeSupported && term === '' ? (
+        <Pressable
+          onPress={scan}
+          hitSlop={HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel={getBarcodeAccessibilityLabel(label)}>
+          <BarcodeScannerIcon color={iconColor} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});

@@ -1,0 +1,86 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal } from 'react-native';
+import { createThemedStyles } from '../../app/theme';
+import type { FieldDescriptor, ReferenceRecord } from '../../bridge/types';
+import { SafeAreaView } from '../../platform/SafeArea';
+import { KeyboardAvoidingRoot } from '../../screens/form/KeyboardAvoidingRoot';
+import { ReferenceSearchView } from './ReferenceSearchView';
+
+/** Properties of `ReferenceSearchModal`. */
+export interface ReferenceSearchModalProps {
+  /** The field is the form's selected field. */
+  isOpen: boolean;
+  item: FieldDescriptor;
+  barCodeSupported?: boolean;
+  onCancel: () => void;
+  onChange: (record: ReferenceRecord) => void;
+  hideKeyboard: () => void;
+}
+
+const useStyles = createThemedStyles({
+  safeArea: {
+    flex: 1,
+  },
+});
+
+function cancelFrame(frame: React.RefObject<number | null>): void {
+  if (frame.current !== null) {
+    cancelAnimationFrame(frame.current);
+    frame.current = null;
+  }
+}
+
+/** The full-screen record search window of a reference field; exists only while open. */
+export const ReferenceSearchModal = React.memo(function ReferenceSearchModal({
+  isOpen,
+  item,
+  barCodeSupported,
+  onCancel,
+  onChange,
+  hideKeyboard,
+}: ReferenceSearchModalProps) {
+  const styles = useStyles();
+  const [isShown, setIsShown] = useState(false);
+  if (!isOpen && isShown) {
+    setIsShown(false);
+  }
+  const frame = useRef<number | null>(null);
+  const onShow = useCallback(() => {
+    cancelFrame(frame);
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      setIsShown(true);
+    });
+  }, []);
+  useEffect(() => {
+    if (!isOpen) {
+      cancelFrame(frame);
+    }
+  }, [isOpen]);
+  useEffect(() => () => cancelFrame(frame), []);
+
+  if (!isOpen) {
+    return null;
+  }
+  return (
+    <Modal
+      visible
+      animationType="slide"
+      onShow={onShow}
+      onRequestClose={onCancel}
+      testID="reference-search-modal">
+      <KeyboardAvoidingRoot>
+        <SafeAreaView style={styles.safeArea}>
+          <ReferenceSearchView
+            item={item}
+            isShown={isShown}
+            barCodeSupported={barCodeSupported}
+            onCancel={onCancel}
+            onChange={onChange}
+            hideKeyboard={hideKeyboard}
+          />
+        </SafeAreaView>
+      </KeyboardAvoidingRoot>
+    </Modal>
+  );
+});

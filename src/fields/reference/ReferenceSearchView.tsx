@@ -1,0 +1,53 @@
+import React, { useCallback, useState } from 'react';
+import { View } from 'react-native';
+import { createThemedStyles } from '../../app/theme';
+import type { FieldDescriptor, ReferenceRecord } from '../../bridge/types';
+import { ReferenceSearchHeader } from './ReferenceSearchHeader';
+import { ReferenceTypeTabs } from './ReferenceTypeTabs';
+
+/** Properties of `ReferenceSearchView`. */
+export interface ReferenceSearchViewProps {
+  item: FieldDescriptor;
+  /** The window has finished opening. */
+  isShown: boolean;
+  barCodeSupported?: boolean;
+  onCancel: () => void;
+  onChange: (record: ReferenceRecord) => void;
+  hideKeyboard: () => void;
+}
+
+const useStyles = createThemedStyles({
+  view: {
+    flex: 1,
+  },
+});
+
+/** The content of the reference search window: the search bar above the record type pages. */
+export const ReferenceSearchView = React.memo(function ReferenceSearchView({
+  item,
+  isShown,
+  barCodeSupported,
+  onCancel,
+  onChange,
+  hideKeyboard,
+}: ReferenceSearchViewProps) {
+  const styles = useStyles();
+  const [searchSubmitted, setSearchSubmitted] = useState(false);
+  const submit = useCallback(() => setSearchSubmitted(true), []);
+  const clear = useCallback(() => setSearchSubmitted(false), []);
+  return (
+    <View style={styles.view}>
+      <ReferenceSearchHeader
+        fieldId={typeof item.fieldName === 'string' ? item.fieldName : ''}
+        fieldLabel={item.fieldLabel}
+        isShown={isShown}
+        onCancel={onCancel}
+        barCodeSupported={barCodeSupported}
+        onSubmitSearch={submit}
+        onClearSearch={clear}
+        hideKeyboard={hideKeyboard}
+      />
+      <ReferenceTypeTabs item={item} onChange={onChange} searchSubmitted={searchSubmitted} />
+    </View>
+  );
+});

@@ -1,0 +1,57 @@
+/* eslint-disable react-native-a11y/has-accessibility-hint -- every control is named by its label; the labels dictionary holds no hint texts. */
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+import { Icon } from '../../assets';
+import { fillPlaceholder, getLabel } from '../../app/labels';
+import { createThemedStyles, useThemeColor } from '../../app/theme';
+
+/** Properties of `RemoteSearchButton`. */
+export interface RemoteSearchButtonProps {
+  searchTerm: string;
+  onPress: () => void;
+}
+
+const useStyles = createThemedStyles({
+  row: {
+    height: 60,
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  text: {
+    flex: 1,
+    marginLeft: 12,
+    fontSize: 16,
+    color: '$brandSecondaryColor',
+  },
+});
+
+/** The row that offers to search the host remotely for the typed term. */
+export const RemoteSearchButton = React.memo(function RemoteSearchButton({
+  searchTerm,
+  onPress,
+}: RemoteSearchButtonProps) {
+  const styles = useStyles();
+  const color = useThemeColor('$brandSecondaryColor');
+  const text = fillPlaceholder(getLabel('search'), '%term%', searchTerm);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID="reference-remote-search"
+      style={styles.row}>
+      <Icon
+        name="search"
+        width={18}
+        height={18}
+        color={color}
+        accessibilityLabel={getLabel('searchContentDescription')}
+      />
+      <Text style={styles.text} numberOfLines={1}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+});
