@@ -43,6 +43,15 @@ export function PageLayoutView({ kavo, shouldResizeRootView, onFieldPress }: Pag
   const fields = useMemo(() => fieldList(kavo), [kavo]);
   const resizesRoot = !!shouldResizeRootView;
 
+  // A page gone by the next frame, or a view that cannot be measured, reports nothing.
+  const measureMainComponent = () => {
+    contentRef.current?.measure((_x, _y, _width, height) => {
+      if (typeof height === 'number' && Number.isFinite(height)) {
+        requestRootHeightChange(toPhysicalPixels(height));
+      }
+    });
+  };
+
   // Runs after every update by design: the first one ends the indicator, each one is reported.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => {
@@ -55,14 +64,8 @@ export function PageLayoutView({ kavo, shouldResizeRootView, onFieldPress }: Pag
       setIsRefreshing(false);
     }
     if (resizesRoot) {
-      // One report per update, equal or not; a page gone by then has nothing to measure.
-      requestAnimationFrame(() => {
-        contentRef.current?.measure((_x, _y, _width, height) => {
-          if (typeof height === 'number' && Number.isFinite(height)) {
-            requestRootHeightChange(toPhysicalPixels(height));
-          }
-        });
-      });
+      // One report per update, equal or not.
+      requestAnimationFrame(measureMainComponent);
     }
   });
 
