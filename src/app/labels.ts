@@ -74,6 +74,9 @@ export const defaultLabels = {
   readLess: 'Read Less',
   viewMore: 'View More',
 
+  // Icon-only flow control without a text of its own.
+  refreshContentDescription: 'Refresh',
+
   // Shown by a root whose screen failed to draw, instead of a blank screen.
   renderFailure: 'Something went wrong while showing this screen.',
 };
