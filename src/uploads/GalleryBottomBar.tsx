@@ -1,0 +1,113 @@
+/* eslint-disable react-native-a11y/has-accessibility-hint -- every control is named by its label; the labels dictionary holds no hint texts. */
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { Icon } from '../assets';
+import { getLabel } from '../app/labels';
+import { createThemedStyles, useThemeColor } from '../app/theme';
+
+/** Properties of `GalleryBottomBar`. */
+export interface GalleryBottomBarProps {
+  enableSelectionMode: boolean;
+  enableReOrderMode: boolean;
+  selectedCount: number;
+  onSelectMode: () => void;
+  onReorderMode: () => void;
+  onAddDescription: () => void;
+  onDelete: () => void;
+}
+
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+const useStyles = createThemedStyles({
+  bar: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: '$contrastInvertedColor',
+    borderTopWidth: 1,
+    borderTopColor: '$colorBorderSeparator',
+  },
+  textButton: {
+    marginRight: 24,
+  },
+  buttonText: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: '$brandSecondaryColor',
+  },
+  spacer: {
+    flex: 1,
+  },
+  help: {
+    fontSize: 16,
+    color: '$contrastSecondaryColor',
+  },
+});
+
+type Styles = ReturnType<typeof useStyles>;
+
+function TextButton(props: { text: string; label: string; onPress: () => void; styles: Styles }) {
+  return (
+    <Pressable
+      style={props.styles.textButton}
+      onPress={props.onPress}
+      hitSlop={HIT_SLOP}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}>
+      <Text style={props.styles.buttonText}>{props.text.toUpperCase()}</Text>
+    </Pressable>
+  );
+}
+
+/** The gallery's bottom bar: mode entries, the selection's actions, or the reorder hint. */
+export const GalleryBottomBar = React.memo(function GalleryBottomBar(props: GalleryBottomBarProps) {
+  const styles = useStyles();
+  const iconColor = useThemeColor('$brandSecondaryColor');
+  let content: React.ReactNode = null;
+  if (props.enableReOrderMode) {
+    content = <Text style={styles.help}>{getLabel('reorderFileHelp')}</Text>;
+  } else if (props.enableSelectionMode) {
+    content =
+      props.selectedCount > 0 ? (
+        <>
+          <TextButton
+            text={getLabel('addImageDescriptionSelectMode')}
+            label={getLabel('addImageDescription')}
+            onPress={props.onAddDescription}
+            styles={styles}
+          />
+          <View style={styles.spacer} />
+          <Pressable
+            onPress={props.onDelete}
+            hitSlop={HIT_SLOP}
+            accessibilityRole="button"
+            accessibilityLabel={getLabel('delete')}>
+            <Icon name="delete" width={20} height={20} color={iconColor} />
+          </Pressable>
+        </>
+      ) : null;
+  } else {
+    content = (
+      <>
+        <TextButton
+          text={getLabel('select')}
+          label={getLabel('select')}
+          onPress={props.onSelectMode}
+          styles={styles}
+        />
+        <TextButton
+          text={getLabel('reorder')}
+          label={getLabel('reorder')}
+          onPress={props.onReorderMode}
+          styles={styles}
+        />
+      </>
+    );
+  }
+  return (
+    <View style={styles.bar} testID="gallery-bottom-bar">
+      {content}
+    </View>
+  );
+});

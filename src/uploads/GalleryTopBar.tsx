@@ -1,0 +1,107 @@
+/* eslint-disable react-native-a11y/has-accessibility-hint -- every control is named by its label; the labels dictionary holds no hint texts. */
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { CloseIcon, Icon } from '../assets';
+import { getLabel } from '../app/labels';
+import { createThemedStyles, useThemeColor } from '../app/theme';
+
+/** Properties of `GalleryTopBar`. */
+export interface GalleryTopBarProps {
+  enableSelectionMode: boolean;
+  enableReOrderMode: boolean;
+  selectedCount: number;
+  /** Title of the default mode. */
+  titleText?: string;
+  onBack: () => void;
+  /** Leaves selection or reorder mode. */
+  onCancel: () => void;
+  /** Finishes the reorder. */
+  onDone: () => void;
+}
+
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+const useStyles = createThemedStyles({
+  bar: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: '$contrastInvertedColor',
+    borderBottomWidth: 1,
+    borderBottomColor: '$colorBorderSeparator',
+  },
+  left: {
+    width: 32,
+    height: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    flex: 1,
+    marginLeft: 12,
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: '$contrastPrimaryColor',
+  },
+  done: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: '$brandSecondaryColor',
+  },
+});
+
+function titleOf(props: GalleryTopBarProps): string | undefined {
+  if (props.enableReOrderMode) {
+    return getLabel('reorderFileTitle');
+  }
+  if (props.enableSelectionMode) {
+    return props.selectedCount > 0
+      ? `${props.selectedCount} ${getLabel('selected')}`
+      : getLabel('selectItems');
+  }
+  return props.titleText;
+}
+
+/** The gallery's top bar: back or close button, the mode's title, and "Done" while reordering. */
+export const GalleryTopBar = React.memo(function GalleryTopBar(props: GalleryTopBarProps) {
+  const styles = useStyles();
+  const iconColor = useThemeColor('$contrastSecondaryColor');
+  const inMode = props.enableSelectionMode || props.enableReOrderMode;
+  const title = titleOf(props);
+  return (
+    <View style={styles.bar}>
+      {inMode ? (
+        <Pressable
+          style={styles.left}
+          onPress={props.onCancel}
+          hitSlop={HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel={getLabel('cancel')}>
+          <CloseIcon color={iconColor} accessibilityLabel={getLabel('cancelContentDescription')} />
+        </Pressable>
+      ) : (
+        <Pressable
+          style={styles.left}
+          onPress={props.onBack}
+          hitSlop={HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel={getLabel('back')}>
+          <Icon name="back" width={20} height={20} color={iconColor} />
+        </Pressable>
+      )}
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title ?? ''}
+      </Text>
+      {props.enableReOrderMode ? (
+        <Pressable
+          onPress={props.onDone}
+          hitSlop={HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel={getLabel('flow_done')}>
+          <Text style={styles.done}>{getLabel('flow_done').toUpperCase()}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});

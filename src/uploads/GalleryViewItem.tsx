@@ -1,0 +1,154 @@
+/* eslint-disable react-native-a11y/has-accessibility-hint -- every control is named by its label; the labels dictionary holds no hint texts. */
+import React from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+import { DescriptionIcon, FadeOverlay, Icon } from '../assets';
+import { createThemedStyles } from '../app/theme';
+import { hasDescription, type UploadFile } from './uploadFile';
+
+/** Properties of `GalleryViewItem`. */
+export interface GalleryViewItemProps {
+  file: UploadFile;
+  isSelected: boolean;
+  enableSelectionMode: boolean;
+  enableReOrderMode: boolean;
+  /** Position in the tapped order plus one; 0 when not tapped. */
+  orderNumber: number;
+  onPress: (file: UploadFile) => void;
+}
+
+// The marks on a photo are white whatever the theme, to stand out on the fade.
+const WHITE = '#FFFFFF';
+
+const useStyles = createThemedStyles({
+  cell: {
+    flex: 1,
+    aspectRatio: 1,
+    margin: 2,
+    overflow: 'hidden',
+  },
+  picture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+  },
+  fade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 40,
+  },
+  badge: {
+    position: 'absolute',
+    top: 5,
+    left: 5,
+    height: 16,
+    minWidth: 16,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '$brandSecondaryColor',
+  },
+  badgeText: {
+    fontSize: 11,
+    fontWeight: 'bold',
+    color: WHITE,
+  },
+  box: {
+    position: 'absolute',
+    top: 5,
+    left: 5,
+    width: 16,
+    height: 16,
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxSelected: {
+    backgroundColor: '$brandSecondaryColor',
+  },
+  boxEmpty: {
+    borderWidth: 2,
+    borderColor: WHITE,
+  },
+  descriptionMark: {
+    position: 'absolute',
+    top: 5,
+    right: 5,
+    width: 16,
+    height: 16,
+  },
+});
+
+/** A photo cell of the gallery grid, with its selection box, order badge and description mark. */
+export const GalleryViewItem = React.memo(function GalleryViewItem({
+  file,
+  isSelected,
+  enableSelectionMode,
+  enableReOrderMode,
+  orderNumber,
+  onPress,
+}: GalleryViewItemProps) {
+  const styles = useStyles();
+  const described = hasDescription(file);
+  const ordered = enableReOrderMode && orderNumber > 0;
+  const faded = enableSelectionMode || ordered || described;
+  return (
+    <Pressable
+      style={styles.cell}
+      onPress={() => onPress(file)}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={file.name}
+      accessibilityState={enableSelectionMode ? { selected: isSelected } : undefined}
+      testID={`gallery-item-${file.id}`}>
+      <Image
+        source={{ uri: file.uri }}
+        style={styles.picture}
+        resizeMode="cover"
+        accessible={false}
+        accessibilityIgnoresInvertColors
+      />
+      {faded ? (
+        <View style={styles.fade} pointerEvents="none" testID="gallery-item-fade">
+          <FadeOverlay />
+        </View>
+      ) : null}
+      {ordered ? (
+        <View style={styles.badge} pointerEvents="none">
+          <Text style={styles.badgeText} testID="gallery-item-order">
+            {orderNumber}
+          </Text>
+        </View>
+      ) : null}
+      {enableSelectionMode ? (
+        <View
+          style={[styles.box, isSelected ? styles.boxSelected : styles.boxEmpty]}
+          pointerEvents="none"
+          testID={isSelected ? 'gallery-item-checked' : 'gallery-item-unchecked'}>
+          {isSelected ? <Icon name="check" width={12} height={12} color={WHITE} /> : null}
+        </View>
+      ) : null}
+      {described ? (
+        <View style={styles.descriptionMark} pointerEvents="none" testID="gallery-item-described">
+          <DescriptionIcon />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+/** An empty cell of the grid's size that completes the last row. */
+export const BlankGalleryViewItem = React.memo(function BlankGalleryViewItem() {
+  const styles = useStyles();
+  return (
+    <View
+      style={styles.cell}
+      testID="gallery-blank-item"
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    />
+  );
+});
