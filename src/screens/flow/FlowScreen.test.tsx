@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlowApp, type FlowLaunchProps } from '../../app/roots';
-import type { FlowScreenData } from '../../bridge/types';
+import type { FieldDescriptor, FlowScreenData } from '../../bridge/types';
 import { flushHost, installSimulatedHost, type SimulatedHost } from '../../testing';
 import { countFields } from './flowDerived';
 
@@ -249,7 +249,7 @@ describe('kept state', () => {
   });
 });
 
-it.each<[string, object[], number]>([
+it.each<[string, FieldDescriptor[], number]>([
   ['no fields', [], 0],
   ['a help text alone', [{ fieldType: 'FLOW_HELP_TEXT' }], 1],
   ['a help text and a picklist', [{ fieldType: 'FLOW_HELP_TEXT' }, { fieldType: 'PICKLIST' }], 1],
