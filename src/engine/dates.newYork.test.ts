@@ -3,7 +3,12 @@
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
 import { installSimulatedHost } from '../testing';
-import { formatDateForServer, formatDateTimeForServer, getDate, parseServerDateTimeFormat } from './dates';
+import {
+  formatDateForServer,
+  formatDateTimeForServer,
+  getDate,
+  parseServerDateTimeFormat,
+} from './dates';
 import { DAYS_IN_MILLISECS } from './formula/library';
 import { sendEventResult, validation } from './formula/flowFormulas';
 
@@ -30,7 +35,10 @@ describe('dates at a fixed offset (New York)', () => {
 
   it('puts a host date-time on its local calendar day', () => {
     // 02:00 UTC on 5 March is the evening of 4 March in New York.
-    const day = getDate({ item: { fieldRawValue: '2024-03-05T02:00:00.000+0000' }, isDateOnly: true });
+    const day = getDate({
+      item: { fieldRawValue: '2024-03-05T02:00:00.000+0000' },
+      isDateOnly: true,
+    });
     expect(formatDateForServer(day!)).toBe('2024-03-04');
   });
 
@@ -45,7 +53,9 @@ describe('dates at a fixed offset (New York)', () => {
       });
       expect(host.argsOf('FlowManager', 'onEventResult')[0][1]).toEqual({
         flowName: 'F',
-        formulasResolved: [{ formulaName: 'd', formulaValue: date, formulaOutputType: 'DATE', error: null }],
+        formulasResolved: [
+          { formulaName: 'd', formulaValue: date, formulaOutputType: 'DATE', error: null },
+        ],
       });
       host.uninstall();
     },

@@ -102,7 +102,10 @@ describe('field dates', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  const dateField = (raw: unknown, updatedValue?: DateFieldContext['updatedValue']): DateFieldContext => ({
+  const dateField = (
+    raw: unknown,
+    updatedValue?: DateFieldContext['updatedValue'],
+  ): DateFieldContext => ({
     item: { fieldName: 'Due', fieldType: 'DATE', fieldRawValue: raw as string },
     updatedValue,
     isDateOnly: true,
@@ -110,14 +113,26 @@ describe('field dates', () => {
 
   it.each<[string, DateFieldContext, Date | undefined]>([
     ['a date text', dateField('2024-03-04'), new Date(2024, 2, 4, 7, 8, 9, 10)],
-    ['a pending date text', dateField('2020-01-01', { value: '2024-03-04' }), new Date(2024, 2, 4, 7, 8, 9, 10)],
-    ['an entry without value', dateField('2024-03-04', { hasError: true }), new Date(2024, 2, 4, 7, 8, 9, 10)],
+    [
+      'a pending date text',
+      dateField('2020-01-01', { value: '2024-03-04' }),
+      new Date(2024, 2, 4, 7, 8, 9, 10),
+    ],
+    [
+      'an entry without value',
+      dateField('2024-03-04', { hasError: true }),
+      new Date(2024, 2, 4, 7, 8, 9, 10),
+    ],
     ['a leading-zero text', dateField('2024-3-04'), new Date(2024, 2, 4, 7, 8, 9, 10)],
     ['a day past the month', dateField('2023-02-30'), new Date(2023, 2, 2, 7, 8, 9, 10)],
-    ['a date-time text', dateField('2024-03-04T12:00:00.000+0000'), (() => {
-      const day = new Date(Date.UTC(2024, 2, 4, 12));
-      return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 7, 8, 9, 10);
-    })()],
+    [
+      'a date-time text',
+      dateField('2024-03-04T12:00:00.000+0000'),
+      (() => {
+        const day = new Date(Date.UTC(2024, 2, 4, 12));
+        return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 7, 8, 9, 10);
+      })(),
+    ],
     ['a pending null', dateField('2024-03-04', { value: null }), undefined],
     ['no value', dateField(null), undefined],
     ['an empty text', dateField(''), undefined],
@@ -130,7 +145,11 @@ describe('field dates', () => {
 
   it('reads a date-time field with the host format', () => {
     const context: DateFieldContext = {
-      item: { fieldName: 'At', fieldType: 'DATETIME', fieldRawValue: '2024-03-04T05:06:07.000-0500' },
+      item: {
+        fieldName: 'At',
+        fieldType: 'DATETIME',
+        fieldRawValue: '2024-03-04T05:06:07.000-0500',
+      },
       isDateOnly: false,
     };
     expect(getDate(context)).toEqual(new Date(Date.UTC(2024, 2, 4, 10, 6, 7)));

@@ -90,7 +90,9 @@ function utcMillis(y: number, mo: number, d: number, h = 0, mi = 0, s = 0): numb
 }
 
 /** Year, month (1..12) and day of a date text YYYY-MM-DD naming a real calendar day. */
-export function parseDateText(text: unknown): [year: number, month: number, day: number] | undefined {
+export function parseDateText(
+  text: unknown,
+): [year: number, month: number, day: number] | undefined {
   const m = typeof text === 'string' ? DATE_TEXT.exec(text) : null;
   if (!m) {
     return undefined;

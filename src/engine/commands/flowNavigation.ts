@@ -6,7 +6,13 @@ import {
   refreshFlow as hostRefreshFlow,
 } from '../../bridge/edit';
 import { getDependentPicklistMeta } from '../../bridge/recordData';
-import type { ExtraInfo, FlowScreenData, HostCallback, HostError, UpdatesMap } from '../../bridge/types';
+import type {
+  ExtraInfo,
+  FlowScreenData,
+  HostCallback,
+  HostError,
+  UpdatesMap,
+} from '../../bridge/types';
 import type { AppDispatch, Command } from '../../store/command';
 import { extractPrepopulated as extractLoaded } from '../../store/loads';
 import { isPlainMap } from '../../store/merge';
@@ -38,11 +44,19 @@ export function extractPrepopulated(fields: unknown): Record<string, PendingUpda
 }
 
 function saveError(dispatch: AppDispatch, error: HostError): void {
-  dispatch({ type: SET_SAVE_ERRORS, code: error.code, message: error.message, timestamp: Date.now() });
+  dispatch({
+    type: SET_SAVE_ERRORS,
+    code: error.code,
+    message: error.message,
+    timestamp: Date.now(),
+  });
 }
 
 function storeScreen(dispatch: AppDispatch, flowName: unknown, screen: FlowScreenData): void {
-  dispatch({ type: DEPENDENT_PICKLIST_META, dependentPickListMeta: getDependentPicklistMeta(screen) });
+  dispatch({
+    type: DEPENDENT_PICKLIST_META,
+    dependentPickListMeta: getDependentPicklistMeta(screen),
+  });
   dispatch({ type: FLOW_DATA, flowName, flowData: screen });
 }
 
@@ -144,8 +158,16 @@ export const dismissFlow =
   (dispatch, getState) => {
     const state = getState();
     const uploadFields = getFileUploadFieldNames(state, flowName);
-    const filePaths = uploadFields && uploadFields.length > 0 ? extractFileUploadPaths(state, uploadFields) : [];
+    const filePaths =
+      uploadFields && uploadFields.length > 0 ? extractFileUploadPaths(state, uploadFields) : [];
     dispatch({ type: CANCEL });
     // The host takes the error message before the cancel flag.
-    hostDismissFlow(flowName, parentRecordId, flowSucceeded, errorMessage, userCancelled, filePaths);
+    hostDismissFlow(
+      flowName,
+      parentRecordId,
+      flowSucceeded,
+      errorMessage,
+      userCancelled,
+      filePaths,
+    );
   };

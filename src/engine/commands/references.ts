@@ -36,7 +36,12 @@ export const requestCachedReferences =
       }
       const references =
         isPlainMap(result) && Array.isArray(result.references) ? recordsOf(result.references) : [];
-      dispatch({ type: REFERENCES, fieldId: fieldName, referenceToRecordType: recordType, references });
+      dispatch({
+        type: REFERENCES,
+        fieldId: fieldName,
+        referenceToRecordType: recordType,
+        references,
+      });
     });
   };
 
@@ -48,17 +53,23 @@ export const requestRemoteSearchReferences =
     if (isEmptyTerm(searchTerm)) {
       dispatch(requestCachedReferences(fieldName, recordType, parentRecordId));
     }
-    hostGetRemoteSearchReferences(fieldName, recordType, searchTerm, parentRecordId, (error, result) => {
-      if (!error && isPlainMap(result) && Array.isArray(result.references)) {
-        dispatch({
-          type: SEARCH_REFERENCES_REMOTELY,
-          fieldId: fieldName,
-          referenceToRecordType: recordType,
-          references: recordsOf(result.references),
-          searchTerm,
-        });
-      }
-    });
+    hostGetRemoteSearchReferences(
+      fieldName,
+      recordType,
+      searchTerm,
+      parentRecordId,
+      (error, result) => {
+        if (!error && isPlainMap(result) && Array.isArray(result.references)) {
+          dispatch({
+            type: SEARCH_REFERENCES_REMOTELY,
+            fieldId: fieldName,
+            referenceToRecordType: recordType,
+            references: recordsOf(result.references),
+            searchTerm,
+          });
+        }
+      },
+    );
   };
 
 /** Loads remote search results or the cached records of a reference field. */

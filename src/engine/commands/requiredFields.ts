@@ -105,7 +105,12 @@ export function getMissingRequiredFields(
       continue;
     }
     const hasUpdate = hasOwn.call(pending, name);
-    if (field.fieldType === 'PICKLIST' && hasUpdate && pending[name] !== null && pending[name] !== undefined) {
+    if (
+      field.fieldType === 'PICKLIST' &&
+      hasUpdate &&
+      pending[name] !== null &&
+      pending[name] !== undefined
+    ) {
       continue;
     }
     if (isBlank(hasUpdate ? pending[name] : field.fieldRawValue)) {

@@ -71,7 +71,12 @@ function submit(dispatch: AppDispatch, state: RootState, target: SubmitTarget): 
       dispatch({ type: SUBMIT });
     }
     if (error) {
-      dispatch({ type: SET_SAVE_ERRORS, code: error.code, message: error.message, timestamp: Date.now() });
+      dispatch({
+        type: SET_SAVE_ERRORS,
+        code: error.code,
+        message: error.message,
+        timestamp: Date.now(),
+      });
     }
   });
 }

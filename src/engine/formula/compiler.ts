@@ -97,7 +97,12 @@ function literalOf(node: ExpressionNode): { value: FormulaValue } | undefined {
 }
 
 /** A closure for `a op b`, with the common cases spelt out for speed. */
-function binary(op: BinaryOperator, a: Evaluator, b: Evaluator, bLiteral?: { value: FormulaValue }): Evaluator {
+function binary(
+  op: BinaryOperator,
+  a: Evaluator,
+  b: Evaluator,
+  bLiteral?: { value: FormulaValue },
+): Evaluator {
   if (bLiteral && typeof bLiteral.value === 'number') {
     const c = bLiteral.value;
     switch (op) {

@@ -5,7 +5,8 @@ import type { FormulaValue } from './values';
 // Expressions of the operator part of the language, generated as trees, written out as text,
 // and evaluated both by the evaluator and by JavaScript's own operators on the same tree.
 
-type Binary = '||' | '&&' | '==' | '!=' | '===' | '!==' | '<' | '<=' | '>' | '>=' | '+' | '-' | '*' | '/' | '%';
+type Binary =
+  '||' | '&&' | '==' | '!=' | '===' | '!==' | '<' | '<=' | '>' | '>=' | '+' | '-' | '*' | '/' | '%';
 type Tree =
   | { kind: 'number'; text: string }
   | { kind: 'text'; value: string; quote: '"' | "'" }
@@ -39,7 +40,9 @@ const textChars = fc.constantFrom(...'0123456789 .e-+acz"\'\\$\n'.split(''));
 const numberText = fc.oneof(
   fc.nat(1000).map(String),
   fc.tuple(fc.nat(99), fc.nat(999)).map(([i, f]) => `${i}.${f}`),
-  fc.tuple(fc.integer({ min: 1, max: 9 }), fc.integer({ min: -3, max: 3 })).map(([m, e]) => `${m}e${e}`),
+  fc
+    .tuple(fc.integer({ min: 1, max: 9 }), fc.integer({ min: -3, max: 3 }))
+    .map(([m, e]) => `${m}e${e}`),
   fc.nat(99).map(f => `.${f}`),
 );
 
@@ -47,21 +50,32 @@ const { tree } = fc.letrec<{ tree: Tree; leaf: Tree }>(tie => ({
   tree: fc.oneof(
     { maxDepth: 5, depthIdentifier: 'tree' },
     tie('leaf'),
-    fc.record({ kind: fc.constant('unary' as const), op: fc.constantFrom('!', '-', '+'), arg: tie('tree') }),
+    fc.record({
+      kind: fc.constant('unary' as const),
+      op: fc.constantFrom('!', '-', '+'),
+      arg: tie('tree'),
+    }),
     fc.record({
       kind: fc.constant('binary' as const),
       op: fc.constantFrom(...(Object.keys(PRECEDENCE) as Binary[])),
       left: tie('tree'),
       right: tie('tree'),
     }),
-    fc.record({ kind: fc.constant('cond' as const), test: tie('tree'), then: tie('tree'), otherwise: tie('tree') }),
+    fc.record({
+      kind: fc.constant('cond' as const),
+      test: tie('tree'),
+      then: tie('tree'),
+      otherwise: tie('tree'),
+    }),
   ),
   leaf: fc.oneof(
     numberText.map(text => ({ kind: 'number' as const, text })),
     fc
       .tuple(fc.array(textChars, { maxLength: 6 }), fc.constantFrom('"' as const, "'" as const))
       .map(([chars, quote]) => ({ kind: 'text' as const, value: chars.join(''), quote })),
-    fc.constantFrom('true' as const, 'false' as const, 'null' as const).map(word => ({ kind: 'keyword' as const, word })),
+    fc
+      .constantFrom('true' as const, 'false' as const, 'null' as const)
+      .map(word => ({ kind: 'keyword' as const, word })),
     fc.constantFrom(...TOKENS).map(name => ({ kind: 'token' as const, name })),
   ),
 }));
@@ -73,9 +87,9 @@ const tokenValue: fc.Arbitrary<FormulaValue> = fc.oneof(
   fc.boolean(),
   fc.constantFrom(null, undefined, NaN, '', ' 7 '),
 );
-const bindings = fc.tuple(...TOKENS.map(() => tokenValue)).map(
-  values => new Map(TOKENS.map((name, i) => [name, values[i]])),
-);
+const bindings = fc
+  .tuple(...TOKENS.map(() => tokenValue))
+  .map(values => new Map(TOKENS.map((name, i) => [name, values[i]])));
 
 function quoted(value: string, quote: string): string {
   const body = value.replace(/[\\"'$\n]/g, c =>
@@ -87,7 +101,13 @@ function quoted(value: string, quote: string): string {
 type Style = { spaced: boolean; allParens: boolean };
 
 function precedenceOf(t: Tree): number {
-  return t.kind === 'cond' ? 0 : t.kind === 'binary' ? PRECEDENCE[t.op] : t.kind === 'unary' ? 7 : 8;
+  return t.kind === 'cond'
+    ? 0
+    : t.kind === 'binary'
+      ? PRECEDENCE[t.op]
+      : t.kind === 'unary'
+        ? 7
+        : 8;
 }
 
 function write(t: Tree, style: Style, needed = 0): string {
@@ -161,11 +181,11 @@ function reference(t: Tree, env: Map<string, FormulaValue>): unknown {
           return a > b;
         case '>=':
           return a >= b;
-        // eslint-disable-next-line eqeqeq
         case '==':
+          // eslint-disable-next-line eqeqeq
           return a == b;
-        // eslint-disable-next-line eqeqeq
         case '!=':
+          // eslint-disable-next-line eqeqeq
           return a != b;
         case '===':
           return a === b;
@@ -191,7 +211,9 @@ describe('the evaluator against JavaScript', () => {
           const text = write(t, style);
           const outcome = evaluateExpression(text, env);
           if (!outcome.ok || !Object.is(outcome.value, expected)) {
-            throw new Error(`${text} gave ${JSON.stringify(outcome)}, JavaScript ${String(expected)}`);
+            throw new Error(
+              `${text} gave ${JSON.stringify(outcome)}, JavaScript ${String(expected)}`,
+            );
           }
         }
       }),
@@ -210,12 +232,17 @@ describe('the evaluator against JavaScript', () => {
     const anything = fc.oneof(
       mangled,
       fc.string({ maxLength: 40 }),
-      fc.string({ maxLength: 40, unit: fc.constantFrom(...'()!-+*/%<>=&|?:,"\'\\{}1a. '.split('')) }),
+      fc.string({
+        maxLength: 40,
+        unit: fc.constantFrom(...'()!-+*/%<>=&|?:,"\'\\{}1a. '.split('')),
+      }),
     );
     fc.assert(
       fc.property(anything, bindings, (text, env) => {
         const outcome = evaluateExpression(text, env);
-        return outcome.ok ? 'value' in outcome : typeof outcome.error === 'string' && outcome.error !== '';
+        return outcome.ok
+          ? 'value' in outcome
+          : typeof outcome.error === 'string' && outcome.error !== '';
       }),
       { seed: 77, numRuns: 800 },
     );

@@ -121,7 +121,7 @@ describe('value rules', () => {
 
 describe('tokens', () => {
   it('binds every occurrence of a token to the same value, by literal name', () => {
-    const bindings = { 'a.b (c)*': 3, 'x': 'y' };
+    const bindings = { 'a.b (c)*': 3, x: 'y' };
     expect(evaluateExpression('{!a.b (c)*} * {!a.b (c)*} + {!x}', bindings)).toEqual(ok('9y'));
   });
 

@@ -3,14 +3,11 @@ import { parseExpression } from './parser';
 import { EvaluationFailure, type FormulaValue } from './values';
 
 /** The answer of an evaluation: its value, or a short description of why it failed. */
-export type EvaluationOutcome =
-  | { ok: true; value: FormulaValue }
-  | { ok: false; error: string };
+export type EvaluationOutcome = { ok: true; value: FormulaValue } | { ok: false; error: string };
 
 /** Token name to value, as a map or a plain record (own entries only). */
 export type TokenBindings =
-  | ReadonlyMap<string, FormulaValue>
-  | Readonly<Record<string, FormulaValue>>;
+  ReadonlyMap<string, FormulaValue> | Readonly<Record<string, FormulaValue>>;
 
 /** An expression read and compiled once, to be evaluated many times. */
 export interface CompiledExpression {
@@ -26,8 +23,7 @@ export interface CompiledExpression {
 
 /** A compiled expression, or why the text cannot be read. */
 export type CompileOutcome =
-  | { ok: true; expression: CompiledExpression }
-  | { ok: false; error: string };
+  { ok: true; expression: CompiledExpression } | { ok: false; error: string };
 
 /** How many expressions each of the cache's two generations holds. */
 export const EXPRESSION_CACHE_SIZE = 2048;
@@ -44,7 +40,11 @@ function describe(reason: unknown): string {
 const hasOwn = Object.prototype.hasOwnProperty;
 
 /** Copies the bound values into the slots; answers the first unbound name, if any. */
-function fill(slots: FormulaValue[], tokens: readonly string[], bindings?: TokenBindings): string | undefined {
+function fill(
+  slots: FormulaValue[],
+  tokens: readonly string[],
+  bindings?: TokenBindings,
+): string | undefined {
   if (bindings instanceof Map) {
     for (let i = 0; i < tokens.length; i++) {
       if (!bindings.has(tokens[i])) {

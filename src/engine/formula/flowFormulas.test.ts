@@ -63,8 +63,12 @@ describe('validation', () => {
       field('N', '{!N} === 12.5', ['N'], { fieldType: 'CURRENCY' }),
       field('K', '{!K} === true', ['K'], { fieldType: 'BOOL' }),
       field('L', '{!L} === 3', ['L'], { fieldType: 'PICKLIST', dataType: 'NUMBER' }),
-      field('D', `{!D} === ${new Date(2024, 2, 4).getTime() / DAYS_IN_MILLISECS}`, ['D'], { fieldType: 'DATE' }),
-      field('T', `{!T} === ${Date.UTC(2024, 2, 4, 5, 6, 7) / DAYS_IN_MILLISECS}`, ['T'], { fieldType: 'DATETIME' }),
+      field('D', `{!D} === ${new Date(2024, 2, 4).getTime() / DAYS_IN_MILLISECS}`, ['D'], {
+        fieldType: 'DATE',
+      }),
+      field('T', `{!T} === ${Date.UTC(2024, 2, 4, 5, 6, 7) / DAYS_IN_MILLISECS}`, ['T'], {
+        fieldType: 'DATETIME',
+      }),
       field('X', '{!X} !== {!X}', ['X'], { fieldType: 'DATE' }),
       field('Y', '{!Y} === null', ['Y'], { fieldType: 'DATETIME' }),
     ];
@@ -111,7 +115,9 @@ describe('validation', () => {
     const text = 'say "hi"\n it\'s $5 {!N}';
     const day = new Date(2024, 2, 4).getTime() / DAYS_IN_MILLISECS;
     expect(validation(fields, { A: text, N: '7', D: '2024-03-04' }, [])).toEqual([
-      { A: `"say \\"hi\\"\\n it\\'s \\$5 {!N}" / 7 / ${day} / null / "say \\"hi\\"\\n it\\'s \\$5 {!N}"` },
+      {
+        A: `"say \\"hi\\"\\n it\\'s \\$5 {!N}" / 7 / ${day} / null / "say \\"hi\\"\\n it\\'s \\$5 {!N}"`,
+      },
     ]);
   });
 
@@ -120,7 +126,10 @@ describe('validation', () => {
     ['a rule that fails', { rule: 'LEN({!A})', ruleTokens: ['A'] }],
     ['a token value that is not a literal', { rule: '{!N} > 1', ruleTokens: ['N'] }],
     ['a rule token without rule text', { ruleTokens: ['A'] }],
-    ['a message token that is not a literal', { rule: 'false', errorMsg: '{!N}', errorMsgTokens: ['N'] }],
+    [
+      'a message token that is not a literal',
+      { rule: 'false', errorMsg: '{!N}', errorMsgTokens: ['N'] },
+    ],
     ['a rule without a message', { rule: 'false' }],
   ])('gives the field the validation error label for %s', (_, rule) => {
     const fields = [
@@ -128,7 +137,10 @@ describe('validation', () => {
       { fieldName: 'N', fieldType: 'NUMBER', visible: true, required: true },
       field('B', 'false', []),
     ];
-    expect(validation(fields, { A: null, N: 'abc' }, [])).toEqual([{ A: UNABLE }, { B: 'B is wrong' }]);
+    expect(validation(fields, { A: null, N: 'abc' }, [])).toEqual([
+      { A: UNABLE },
+      { B: 'B is wrong' },
+    ]);
   });
 
   it('treats a rule record without rule text and tokens as a false rule', () => {
@@ -152,7 +164,12 @@ describe('sendEventResult', () => {
     return record.formulasResolved;
   }
 
-  const formula = (mName: string, mExpression: unknown, mTokenUsed: string[], mValueType = 'STRING') => ({
+  const formula = (
+    mName: string,
+    mExpression: unknown,
+    mTokenUsed: string[],
+    mValueType = 'STRING',
+  ) => ({
     mName,
     mExpression,
     mTokenUsed,
@@ -213,14 +230,24 @@ describe('sendEventResult', () => {
         formulaOutputType: 'DATE',
         error: null,
       },
-      { formulaName: 'stamp', formulaValue: '2024-03-04T10:06:07.000+0000', formulaOutputType: 'DATETIME', error: null },
+      {
+        formulaName: 'stamp',
+        formulaValue: '2024-03-04T10:06:07.000+0000',
+        formulaOutputType: 'DATETIME',
+        error: null,
+      },
       {
         formulaName: 'hour',
         formulaValue: formatDateTimeForServer(Math.round((at + 1 / 24) * DAYS_IN_MILLISECS)),
         formulaOutputType: 'DATETIME',
         error: null,
       },
-      { formulaName: 'nan', formulaValue: '', formulaOutputType: 'DATE', error: 'result is not a date' },
+      {
+        formulaName: 'nan',
+        formulaValue: '',
+        formulaOutputType: 'DATE',
+        error: 'result is not a date',
+      },
     ]);
   });
 
@@ -236,7 +263,9 @@ describe('sendEventResult', () => {
         ],
         globals,
       ),
-    ).toEqual([{ formulaName: 'isBlank', formulaValue: 'true', formulaOutputType: 'BOOL', error: null }]);
+    ).toEqual([
+      { formulaName: 'isBlank', formulaValue: 'true', formulaOutputType: 'BOOL', error: null },
+    ]);
   });
 
   it('gives a failing formula an empty value and a description, and goes on', () => {
@@ -252,15 +281,30 @@ describe('sendEventResult', () => {
         globals,
       ),
     ).toEqual([
-      { formulaName: 'f1', formulaValue: '', formulaOutputType: 'STRING', error: 'unknown function NOPE at 0' },
-      { formulaName: 'f2', formulaValue: '', formulaOutputType: 'STRING', error: "expected ')' at 11" },
+      {
+        formulaName: 'f1',
+        formulaValue: '',
+        formulaOutputType: 'STRING',
+        error: 'unknown function NOPE at 0',
+      },
+      {
+        formulaName: 'f2',
+        formulaValue: '',
+        formulaOutputType: 'STRING',
+        error: "expected ')' at 11",
+      },
       {
         formulaName: 'f3',
         formulaValue: '',
         formulaOutputType: 'STRING',
         error: 'LOWER needs text, not a number at 0',
       },
-      { formulaName: 'f4', formulaValue: '', formulaOutputType: 'STRING', error: 'formula has no expression' },
+      {
+        formulaName: 'f4',
+        formulaValue: '',
+        formulaOutputType: 'STRING',
+        error: 'formula has no expression',
+      },
       { formulaName: 'f5', formulaValue: 'ADA LOVELACE', formulaOutputType: 'STRING', error: null },
     ]);
   });
@@ -274,14 +318,23 @@ describe('sendEventResult', () => {
   });
 
   it('copes with host data of any shape', () => {
-    sendEventResult('flowEvent', { flowName: 'F', flowFormulas: [null, 3, 'x', { mName: 'n' }], globalTokens: 'no' });
+    sendEventResult('flowEvent', {
+      flowName: 'F',
+      flowFormulas: [null, 3, 'x', { mName: 'n' }],
+      globalTokens: 'no',
+    });
     sendEventResult('flowEvent', 'not a record');
     const records = host.argsOf('FlowManager', 'onEventResult').map(args => args[1]);
     expect(records).toEqual([
       {
         flowName: 'F',
         formulasResolved: [
-          { formulaName: 'n', formulaValue: '', formulaOutputType: undefined, error: 'formula has no expression' },
+          {
+            formulaName: 'n',
+            formulaValue: '',
+            formulaOutputType: undefined,
+            error: 'formula has no expression',
+          },
         ],
       },
       { flowName: undefined, formulasResolved: [] },

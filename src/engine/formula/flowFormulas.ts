@@ -205,7 +205,11 @@ function checkRule(rule: Record<string, unknown>, tokens: ScreenTokens): RuleRes
  * Checks the validation rules of a flow screen's visible fields; answers one
  * { field name: message } per failing field, in field order.
  */
-export function validation(fields: unknown, updates: unknown, globalTokens: unknown): ValidationAnswer {
+export function validation(
+  fields: unknown,
+  updates: unknown,
+  globalTokens: unknown,
+): ValidationAnswer {
   const list = Array.isArray(fields) ? (fields.filter(isPlainMap) as FieldDescriptor[]) : [];
   const answer: ValidationAnswer = [];
   if (list.length === 0) {
@@ -216,7 +220,11 @@ export function validation(fields: unknown, updates: unknown, globalTokens: unkn
   for (const field of list) {
     const name = field.fieldName;
     const rule = field.validation;
-    if (typeof name !== 'string' || !isPlainMap(rule) || !(hasOwn.call(states, name) && states[name].visible)) {
+    if (
+      typeof name !== 'string' ||
+      !isPlainMap(rule) ||
+      !(hasOwn.call(states, name) && states[name].visible)
+    ) {
       continue;
     }
     let result: RuleResult;
@@ -285,7 +293,11 @@ class EventTokens {
   }
 }
 
-function resolved(formula: Record<string, unknown>, formulaValue: string, error: string | null): ResolvedFormula {
+function resolved(
+  formula: Record<string, unknown>,
+  formulaValue: string,
+  error: string | null,
+): ResolvedFormula {
   return {
     formulaName: formula.mName,
     formulaValue,
@@ -294,7 +306,10 @@ function resolved(formula: Record<string, unknown>, formulaValue: string, error:
   };
 }
 
-function resolveFormula(formula: Record<string, unknown>, tokens: EventTokens): ResolvedFormula | null {
+function resolveFormula(
+  formula: Record<string, unknown>,
+  tokens: EventTokens,
+): ResolvedFormula | null {
   const type = formula.mValueType;
   const bindings = new Map<string, FormulaValue>();
   for (const name of namesOf(formula.mTokenUsed)) {
@@ -318,7 +333,9 @@ function resolveFormula(formula: Record<string, unknown>, tokens: EventTokens): 
   if (type === 'DATE' || type === 'DATETIME') {
     const ms = Math.round(toNumber(value) * DAYS_IN_MILLISECS);
     const text = type === 'DATE' ? formatDateForServer(ms) : formatDateTimeForServer(ms);
-    return text === '' ? resolved(formula, '', 'result is not a date') : resolved(formula, text, null);
+    return text === ''
+      ? resolved(formula, '', 'result is not a date')
+      : resolved(formula, text, null);
   }
   return resolved(formula, formulaText(value), null);
 }

@@ -106,7 +106,10 @@ describe('REGEX', () => {
   });
 
   it('fails on an invalid pattern', () => {
-    expect(call('REGEX', 'abc', '([a-')).toEqual({ ok: false, error: 'REGEX pattern is invalid at 0' });
+    expect(call('REGEX', 'abc', '([a-')).toEqual({
+      ok: false,
+      error: 'REGEX pattern is invalid at 0',
+    });
   });
 });
 
@@ -176,7 +179,9 @@ describe('date functions', () => {
     const before = Date.now() / DAYS_IN_MILLISECS;
     const outcome = call('NOW');
     const after = Date.now() / DAYS_IN_MILLISECS;
-    expect(outcome.ok && (outcome.value as number) >= before && (outcome.value as number) <= after).toBe(true);
+    expect(
+      outcome.ok && (outcome.value as number) >= before && (outcome.value as number) <= after,
+    ).toBe(true);
   });
 });
 
@@ -184,14 +189,43 @@ describe('the library table', () => {
   it('holds exactly the upper-case functions and nothing inherited', () => {
     expect(Object.keys(functionLibrary).sort()).toEqual(
       [
-        'ABS', 'BEGINS', 'CEILING', 'CONTAINS', 'DAY', 'FIND', 'FLOOR', 'ISBLANK', 'ISNUMBER',
-        'LEFT', 'LEN', 'LN', 'LOG', 'LOWER', 'MONTH', 'NOW', 'REGEX', 'RIGHT', 'SQRT',
-        'SUBSTITUTE', 'TRIM', 'UPPER', 'VALUE', 'WEEKDAY', 'YEAR',
+        'ABS',
+        'BEGINS',
+        'CEILING',
+        'CONTAINS',
+        'DAY',
+        'FIND',
+        'FLOOR',
+        'ISBLANK',
+        'ISNUMBER',
+        'LEFT',
+        'LEN',
+        'LN',
+        'LOG',
+        'LOWER',
+        'MONTH',
+        'NOW',
+        'REGEX',
+        'RIGHT',
+        'SQRT',
+        'SUBSTITUTE',
+        'TRIM',
+        'UPPER',
+        'VALUE',
+        'WEEKDAY',
+        'YEAR',
       ].sort(),
     );
     expect(Object.getPrototypeOf(functionLibrary)).toBeNull();
     expect(Object.isFrozen(functionLibrary)).toBe(true);
-    for (const name of ['constructor', '__proto__', 'toString', 'valueOf', 'hasOwnProperty', 'len']) {
+    for (const name of [
+      'constructor',
+      '__proto__',
+      'toString',
+      'valueOf',
+      'hasOwnProperty',
+      'len',
+    ]) {
       expect(libraryFunction(name)).toBeUndefined();
     }
   });

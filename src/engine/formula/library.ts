@@ -1,13 +1,11 @@
-import {
-  fail,
-  kindOf,
-  textForm,
-  toNumber,
-  type FormulaValue,
-} from './values';
+import { fail, kindOf, textForm, toNumber, type FormulaValue } from './values';
 
 /** A function callable from formulas; missing arguments arrive as absent. */
-export type LibraryFunction = (a?: FormulaValue, b?: FormulaValue, c?: FormulaValue) => FormulaValue;
+export type LibraryFunction = (
+  a?: FormulaValue,
+  b?: FormulaValue,
+  c?: FormulaValue,
+) => FormulaValue;
 
 /** Milliseconds in one day: day numbers are milliseconds since the epoch divided by this. */
 export const DAYS_IN_MILLISECS = 86400000;
@@ -151,5 +149,7 @@ export const functionLibrary: Readonly<Record<string, LibraryFunction>> = Object
 
 /** The library function of that exact name, when the library has one of its own. */
 export function libraryFunction(name: string): LibraryFunction | undefined {
-  return Object.prototype.hasOwnProperty.call(functionLibrary, name) ? functionLibrary[name] : undefined;
+  return Object.prototype.hasOwnProperty.call(functionLibrary, name)
+    ? functionLibrary[name]
+    : undefined;
 }

@@ -3,21 +3,7 @@ import { EvaluationFailure, fail, type FormulaValue } from './values';
 
 /** A binary operator of the formula language. */
 export type BinaryOperator =
-  | '||'
-  | '&&'
-  | '=='
-  | '!='
-  | '==='
-  | '!=='
-  | '<'
-  | '<='
-  | '>'
-  | '>='
-  | '+'
-  | '-'
-  | '*'
-  | '/'
-  | '%';
+  '||' | '&&' | '==' | '!=' | '===' | '!==' | '<' | '<=' | '>' | '>=' | '+' | '-' | '*' | '/' | '%';
 
 /** A unary operator of the formula language. */
 export type UnaryOperator = '!' | '-' | '+';
@@ -33,8 +19,7 @@ export type ExpressionNode =
 
 /** A parsed expression with the token names it uses, in slot order; or why it cannot be read. */
 export type ParseOutcome =
-  | { ok: true; tree: ExpressionNode; tokens: string[] }
-  | { ok: false; error: string };
+  { ok: true; tree: ExpressionNode; tokens: string[] } | { ok: false; error: string };
 
 /** Deepest nesting of groups, calls, conditionals and unary operators that is read. */
 export const MAX_NESTING = 100;
@@ -59,7 +44,15 @@ const KEYWORDS = new Map<string, FormulaValue>([
   ['false', false],
   ['null', null],
 ]);
-const ESCAPES: Record<string, string> = { n: '\n', t: '\t', r: '\r', b: '\b', f: '\f', v: '\v', '0': '\0' };
+const ESCAPES: Record<string, string> = {
+  n: '\n',
+  t: '\t',
+  r: '\r',
+  b: '\b',
+  f: '\f',
+  v: '\v',
+  '0': '\0',
+};
 
 type LexKind = 'number' | 'text' | 'name' | 'token' | 'op' | 'end';
 

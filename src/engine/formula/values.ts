@@ -40,7 +40,11 @@ export function toNumber(value: FormulaValue): number {
 
 /** Text form of a value for the text functions: absent and null give the empty text. */
 export function textForm(value: FormulaValue): string {
-  return value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
+  return value === undefined || value === null
+    ? ''
+    : typeof value === 'string'
+      ? value
+      : String(value);
 }
 
 /** A short name of a value's kind, for failure descriptions. */
