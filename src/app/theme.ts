@@ -1,4 +1,3 @@
-import { useMemo, useSyncExternalStore } from 'react';
 import type { StyleSheet } from 'react-native';
 
 /** Value of a theme key: a colour text, or one of the three bar flags. */
@@ -49,7 +48,6 @@ export type ThemeVariable =
 const merged: Record<string, ThemeValue> = { ...themeDefaults };
 let table: Readonly<Record<string, ThemeValue>> = buildTable();
 let version = 0;
-const listeners = new Set<() => void>();
 
 /** A colour at a given opacity, as an rgba() text. */
 export function toOpacity(color: ThemeValue | null | undefined, percent: number): string {
@@ -84,7 +82,6 @@ export function overrideTheme(overrides?: Record<string, unknown> | null): void 
   }
   table = buildTable();
   version += 1;
-  listeners.forEach(listener => listener());
 }
 
 /** Current value of a theme variable, named with its "$". */
@@ -97,15 +94,6 @@ export function getThemeColor(name: ThemeVariable): string {
   const value = table[name];
   return typeof value === 'string' ? value : '#000000';
 }
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const getVersion = () => version;
 
 function resolve(value: unknown): unknown {
   if (typeof value === 'string') {
@@ -126,7 +114,8 @@ function resolve(value: unknown): unknown {
 
 /**
  * Declares a style sheet whose values may name theme variables ("$brandPrimaryColor");
- * the returned hook gives the sheet resolved against the latest `overrideTheme`.
+ * the returned hook gives the sheet resolved against the latest `overrideTheme`. A component
+ * sees a new theme when it next draws (roots apply overrides before drawing).
  */
 export function createThemedStyles<T extends StyleSheet.NamedStyles<T>>(sheet: T): () => T {
   let cached: { version: number; styles: T } | null = null;
@@ -137,13 +126,11 @@ export function createThemedStyles<T extends StyleSheet.NamedStyles<T>>(sheet: T
     return cached.styles;
   };
   return function useThemedStyles(): T {
-    const v = useSyncExternalStore(subscribe, getVersion, getVersion);
-    return useMemo(() => current(v), [v]);
+    return current(version);
   };
 }
 
-/** The current value of a theme colour variable, redrawing the caller when the theme changes. */
+/** The current value of a theme colour variable, for components that need it as a value. */
 export function useThemeColor(name: ThemeVariable): string {
-  useSyncExternalStore(subscribe, getVersion, getVersion);
   return getThemeColor(name);
 }
