@@ -133,7 +133,9 @@ export const InputNumber = React.memo(function InputNumber(props: FieldEditorPro
 
   return (
     <FormItem {...props}>
-      <Animated.View style={[styles.content, { backgroundColor: highlightColor }]}>
+      <Animated.View
+        testID={`valuebox_${valueText(item.fieldName)}`}
+        style={[styles.content, { backgroundColor: highlightColor }]}>
         <TextInput accessibilityLabel="Text input field"
           style={styles.input}
           testID={valueText(label)}

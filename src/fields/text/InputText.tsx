@@ -132,7 +132,9 @@ export const InputText = React.memo(function InputText(props: FieldEditorProps) 
 
   return (
     <FormItem {...props} accessible={false}>
-      <Animated.View style={[styles.content, { backgroundColor: highlightColor }]}>
+      <Animated.View
+        testID={`valuebox_${valueText(item.fieldName)}`}
+        style={[styles.content, { backgroundColor: highlightColor }]}>
         <TextInput
           style={[
             styles.input,
