@@ -1,11 +1,13 @@
 import React from 'react';
 import type { EditorExtras, FieldEditorProps } from '../../editorProps';
+import { InputCheckbox } from '../../checkbox/InputCheckbox';
 import { InputPicklist } from '../InputPicklist';
 
 const EDITORS: Record<string, [React.ComponentType<FieldEditorProps>, EditorExtras]> = {
   PICKLIST: [InputPicklist, { isMulti: false }],
   COMBOBOX: [InputPicklist, { isMulti: false }],
   MULTIPICKLIST: [InputPicklist, { isMulti: true }],
+  BOOL: [InputCheckbox, {}],
 };
 
 /** Stands in for the type dispatch in editor tests: the choice and date editors by code. */
