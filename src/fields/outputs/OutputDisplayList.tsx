@@ -1,0 +1,48 @@
+/* eslint-disable react-native-a11y/has-accessibility-hint -- every control is named by its label; the labels dictionary holds no hint texts. */
+import React, { useCallback, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { getLabel } from '../../app/labels';
+import { createThemedStyles } from '../../app/theme';
+import type { FieldEditorProps } from '../editorProps';
+import { DataList, dataListHeading, dataListRows } from './DataList';
+
+/** Rows added by each press of "View More". */
+export const PAGE_SIZE = 2;
+
+const useStyles = createThemedStyles({
+  more: {
+    paddingVertical: 15,
+    alignItems: 'center',
+    backgroundColor: '$buttonColorBackgroundLoadMore',
+  },
+  moreText: {
+    fontSize: 16,
+    color: '$brandSecondaryColor',
+  },
+});
+
+/** A read-only record list, shown two rows at a time with "View More". */
+export const OutputDisplayList = React.memo(function OutputDisplayList({
+  item,
+  onUrlTap,
+}: FieldEditorProps) {
+  const styles = useStyles();
+  // Read once: later changes of the descriptor do not reach a list already shown.
+  const [rows] = useState(() => dataListRows(item.dataList));
+  const [take, setTake] = useState(PAGE_SIZE);
+  const shown = React.useMemo(() => rows.slice(0, take), [rows, take]);
+  const viewMore = useCallback(() => setTake(current => current + PAGE_SIZE), []);
+  const label = getLabel('viewMore');
+  return (
+    <View>
+      <DataList labelPlural={dataListHeading(item.dataList)} dataList={shown} onUrlTap={onUrlTap} />
+      {take < rows.length ? (
+        <View style={styles.more}>
+          <Pressable onPress={viewMore} accessibilityRole="button" accessibilityLabel={label}>
+            <Text style={styles.moreText}>{label}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+});
