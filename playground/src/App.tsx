@@ -45,7 +45,16 @@ function scenarioSession(scenario: Scenario, frame: Session['frame']): Session {
 
 /** The session to start with: the remembered one, or the first scenario; its answers and size applied. */
 export function startSession(): Session {
-  const session = loadSession() ?? scenarioSession(scenarios[0], 'phone');
+  const remembered = loadSession();
+  // "?scenario=<id>" starts that scenario; the address is then cleaned so a reload resumes the session.
+  const requested = new URLSearchParams(window.location.search).get('scenario');
+  const scenario = scenarios.find(candidate => candidate.id === requested);
+  if (requested !== null) {
+    window.history.replaceState(null, '', window.location.pathname);
+  }
+  const session = scenario
+    ? scenarioSession(scenario, remembered?.frame ?? 'phone')
+    : (remembered ?? scenarioSession(scenarios[0], 'phone'));
   setAnswers(session.answers);
   setDeviceFrame(frames.find(frame => frame.id === session.frame) ?? frames[0]);
   return session;

@@ -6,6 +6,8 @@ import { useEffect, type RefObject } from 'react';
 
 function place(layer: HTMLElement, frame: HTMLElement): void {
   const rect = frame.getBoundingClientRect();
+  // An empty layer must not catch the frame's taps; its content takes them (see the style sheet).
+  layer.setAttribute('data-playground-layer', '');
   Object.assign(layer.style, {
     position: 'fixed',
     left: `${rect.left}px`,
@@ -16,6 +18,7 @@ function place(layer: HTMLElement, frame: HTMLElement): void {
     overflow: 'hidden',
     borderRadius: getComputedStyle(frame).borderRadius,
     zIndex: '100',
+    pointerEvents: 'none',
   });
 }
 

@@ -1,4 +1,4 @@
-const UNDEFINED = '\u0000undefined\u0000';
+const UNDEFINED = '~~undefined~~';
 
 /** Readable JSON of host arguments and answers; absent values show as `undefined`. */
 export function formatValue(value: unknown, indent = 2): string {
