@@ -1,6 +1,7 @@
 import React from 'react';
 import type { EditorExtras, FieldEditorProps } from '../../editorProps';
 import { InputCheckbox } from '../../checkbox/InputCheckbox';
+import { InputDateTime } from '../../datetime/InputDateTime';
 import { InputPicklist } from '../InputPicklist';
 
 const EDITORS: Record<string, [React.ComponentType<FieldEditorProps>, EditorExtras]> = {
@@ -8,6 +9,8 @@ const EDITORS: Record<string, [React.ComponentType<FieldEditorProps>, EditorExtr
   COMBOBOX: [InputPicklist, { isMulti: false }],
   MULTIPICKLIST: [InputPicklist, { isMulti: true }],
   BOOL: [InputCheckbox, {}],
+  DATE: [InputDateTime, { isDateOnly: true }],
+  DATETIME: [InputDateTime, {}],
 };
 
 /** Stands in for the type dispatch in editor tests: the choice and date editors by code. */
