@@ -1,3 +1,4 @@
+import { Modal } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { installSimulatedHost, type SimulatedHost } from '../../testing';
 import { UPDATE, UPDATE_DEPENDENT_PICKLISTS } from '../../store/recordEdit';
@@ -9,6 +10,7 @@ import {
   renderFields,
   watchAlerts,
 } from './testing/editorHarness';
+import { SHEET_SLIDE_DURATION } from './PicklistModal';
 
 jest.mock('../FormItemTypeSwitch', () => require('./testing/mockTypeSwitch'));
 
@@ -111,6 +113,28 @@ describe('selection shown and the default option', () => {
   });
 });
 
+describe('an inline multi-select list', () => {
+  it.each([
+    ['one frame apart', true],
+    ['within one frame', false],
+  ])('stores taps on the second and first option %s in option order', (_, apart) => {
+    const form = renderFields([
+      fieldOf('P', 'MULTIPICKLIST', { picklistValues: optionsOf('a', 'b', 'c') }),
+      other,
+    ]);
+    tap('picklist-item-b');
+    if (apart) {
+      finishAnimations();
+      expect(form.entry('P')?.value).toBe('b');
+    }
+    tap('picklist-item-a');
+    finishAnimations();
+    expect(form.entry('P')?.value).toBe('a;b');
+    expect(rowIds().filter(isChecked)).toEqual(['picklist-item-a', 'picklist-item-b']);
+    expect(form.selected()).toBe(-1);
+  });
+});
+
 describe('the sheet', () => {
   function open(code = 'PICKLIST', more = {}) {
     const form = renderFields([fieldOf('P', code, { picklistValues: six, ...more }), other]);
@@ -124,6 +148,11 @@ describe('the sheet', () => {
     const form = open();
     expect(form.selected()).toBe(0);
     tap('picklist-item-c');
+    act(() => {
+      jest.advanceTimersByTime(SHEET_SLIDE_DURATION - 50);
+    });
+    // The sheet slides out before the change is stored.
+    expect(form.entry('P')).toBeUndefined();
     finishAnimations();
     expect(form.entry('P')).toEqual({
       value: 'c',
@@ -166,6 +195,15 @@ describe('the sheet', () => {
       expect(isChecked('picklist-item-e')).toBe(false);
     },
   );
+
+  it('closes at once on the back button, storing nothing', () => {
+    const form = open('MULTIPICKLIST');
+    tap('picklist-item-a');
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(form.selected()).toBe(-1);
+    expect(form.entry('P')).toBeUndefined();
+    expect(announced()).toEqual(['Canceled']);
+  });
 
   it('draws a list of thousands of options only a screenful at a time', () => {
     const many = Array.from({ length: 5000 }, (_, i) => ({ value: `v${i}`, label: `Option ${i}` }));

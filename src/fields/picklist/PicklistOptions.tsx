@@ -308,8 +308,9 @@ export const PicklistOptions = React.memo(function PicklistOptions({
       return;
     }
     const next = nextSelections(now.selections, value, now.isMulti);
+    // A second tap before the next drawing builds on this one.
+    latest.current = { ...now, selections: next };
     if (now.keepsOwnSet) {
-      latest.current = { ...now, selections: next };
       setOwnSet(next);
       return;
     }
