@@ -99,7 +99,13 @@ function withValues(screen: FlowScreenData, values: Record<string, unknown>): Fl
     }
     const value = values[name];
     const raw = value === undefined ? null : (value as FieldDescriptor['fieldRawValue']);
-    return { ...field, fieldRawValue: raw, fieldFormattedValue: raw === null ? '' : String(raw) };
+    // Prepopulated, so the value counts as entered again (the flow's rules read entered values).
+    return {
+      ...field,
+      fieldRawValue: raw,
+      fieldFormattedValue: raw === null ? '' : String(raw),
+      isPrePopulated: true,
+    };
   });
   return answer;
 }
