@@ -22,6 +22,7 @@ export function lastFailedCallAt(): number {
   return failedCallAt;
 }
 
+/** Number conversion where JavaScript's differs: texts only (other values convert alike). */
 function num(v: FormulaValue): number {
   return typeof v === 'string' ? textToNumber(v) : (v as number);
 }
@@ -92,80 +93,254 @@ export function applyOperator(op: BinaryOperator, x: FormulaValue, y: FormulaVal
   }
 }
 
-function literalOf(node: ExpressionNode): { value: FormulaValue } | undefined {
-  return node.kind === 'literal' ? { value: node.value } : undefined;
+/**
+ * An operand as compiled: a token slot and a constant are read in place by the operator's
+ * closure, which saves a call per leaf on every evaluation.
+ */
+type Operand =
+  | { kind: 'slot'; slot: number; fn: Evaluator }
+  | { kind: 'const'; value: FormulaValue; fn: Evaluator }
+  | { kind: 'fn'; fn: Evaluator };
+
+/** The closures of one operator for each pair of operand shapes (f closure, s slot, c constant). */
+interface Shapes {
+  ff(a: Evaluator, b: Evaluator): Evaluator;
+  fs(a: Evaluator, j: number): Evaluator;
+  sf(i: number, b: Evaluator): Evaluator;
+  ss(i: number, j: number): Evaluator;
+  fc(a: Evaluator, c: FormulaValue): Evaluator;
+  sc(i: number, c: FormulaValue): Evaluator;
 }
 
-/** A closure for `a op b`, with the common cases spelt out for speed. */
-function binary(
-  op: BinaryOperator,
-  a: Evaluator,
-  b: Evaluator,
-  bLiteral?: { value: FormulaValue },
-): Evaluator {
-  if (bLiteral && typeof bLiteral.value === 'number') {
-    const c = bLiteral.value;
-    switch (op) {
-      case '+':
-        return s => (a(s) as number) + c;
-      case '-':
-        return s => num(a(s)) - c;
-      case '*':
-        return s => num(a(s)) * c;
-      case '/':
-        return s => num(a(s)) / c;
-      case '<':
-        return s => num(a(s)) < c;
-      case '<=':
-        return s => num(a(s)) <= c;
-      case '>':
-        return s => num(a(s)) > c;
-      case '>=':
-        return s => num(a(s)) >= c;
-      case '===':
-        return s => a(s) === c;
-      case '!==':
-        return s => a(s) !== c;
-    }
+type N = number;
+
+// Each operator spells out its own closures so that every closure calls fixed helpers,
+// which the engine can inline; a shared closure with a helper passed in could not be.
+const SHAPES: Record<BinaryOperator, Shapes> = {
+  '||': {
+    ff: (a, b) => s => a(s) || b(s),
+    fs: (a, j) => s => a(s) || s[j],
+    sf: (i, b) => s => s[i] || b(s),
+    ss: (i, j) => s => s[i] || s[j],
+    fc: (a, c) => s => a(s) || c,
+    sc: (i, c) => s => s[i] || c,
+  },
+  '&&': {
+    ff: (a, b) => s => a(s) && b(s),
+    fs: (a, j) => s => a(s) && s[j],
+    sf: (i, b) => s => s[i] && b(s),
+    ss: (i, j) => s => s[i] && s[j],
+    fc: (a, c) => s => a(s) && c,
+    sc: (i, c) => s => s[i] && c,
+  },
+  '+': {
+    ff: (a, b) => s => (a(s) as N) + (b(s) as N),
+    fs: (a, j) => s => (a(s) as N) + (s[j] as N),
+    sf: (i, b) => s => (s[i] as N) + (b(s) as N),
+    ss: (i, j) => s => (s[i] as N) + (s[j] as N),
+    fc: (a, c) => s => (a(s) as N) + (c as N),
+    sc: (i, c) => s => (s[i] as N) + (c as N),
+  },
+  '-': {
+    ff: (a, b) => s => num(a(s)) - num(b(s)),
+    fs: (a, j) => s => num(a(s)) - num(s[j]),
+    sf: (i, b) => s => num(s[i]) - num(b(s)),
+    ss: (i, j) => s => num(s[i]) - num(s[j]),
+    fc: (a, c) =>
+      (
+        (n: N) => (s: Slots) =>
+          num(a(s)) - n
+      )(+num(c)),
+    sc: (i, c) =>
+      (
+        (n: N) => (s: Slots) =>
+          num(s[i]) - n
+      )(+num(c)),
+  },
+  '*': {
+    ff: (a, b) => s => num(a(s)) * num(b(s)),
+    fs: (a, j) => s => num(a(s)) * num(s[j]),
+    sf: (i, b) => s => num(s[i]) * num(b(s)),
+    ss: (i, j) => s => num(s[i]) * num(s[j]),
+    fc: (a, c) =>
+      (
+        (n: N) => (s: Slots) =>
+          num(a(s)) * n
+      )(+num(c)),
+    sc: (i, c) =>
+      (
+        (n: N) => (s: Slots) =>
+          num(s[i]) * n
+      )(+num(c)),
+  },
+  '/': {
+    ff: (a, b) => s => num(a(s)) / num(b(s)),
+    fs: (a, j) => s => num(a(s)) / num(s[j]),
+    sf: (i, b) => s => num(s[i]) / num(b(s)),
+    ss: (i, j) => s => num(s[i]) / num(s[j]),
+    fc: (a, c) =>
+      (
+        (n: N) => (s: Slots) =>
+          num(a(s)) / n
+      )(+num(c)),
+    sc: (i, c) =>
+      (
+        (n: N) => (s: Slots) =>
+          num(s[i]) / n
+      )(+num(c)),
+  },
+  '%': {
+    ff: (a, b) => s => num(a(s)) % num(b(s)),
+    fs: (a, j) => s => num(a(s)) % num(s[j]),
+    sf: (i, b) => s => num(s[i]) % num(b(s)),
+    ss: (i, j) => s => num(s[i]) % num(s[j]),
+    fc: (a, c) =>
+      (
+        (n: N) => (s: Slots) =>
+          num(a(s)) % n
+      )(+num(c)),
+    sc: (i, c) =>
+      (
+        (n: N) => (s: Slots) =>
+          num(s[i]) % n
+      )(+num(c)),
+  },
+  // Against a constant that is not a text the comparison is numeric whatever the other side.
+  '<': {
+    ff: (a, b) => s => less(a(s), b(s)),
+    fs: (a, j) => s => less(a(s), s[j]),
+    sf: (i, b) => s => less(s[i], b(s)),
+    ss: (i, j) => s => less(s[i], s[j]),
+    fc: (a, c) =>
+      typeof c === 'string'
+        ? s => less(a(s), c)
+        : (
+            (n: N) => (s: Slots) =>
+              num(a(s)) < n
+          )(+num(c)),
+    sc: (i, c) =>
+      typeof c === 'string'
+        ? s => less(s[i], c)
+        : (
+            (n: N) => (s: Slots) =>
+              num(s[i]) < n
+          )(+num(c)),
+  },
+  '<=': {
+    ff: (a, b) => s => lessOrEqual(a(s), b(s)),
+    fs: (a, j) => s => lessOrEqual(a(s), s[j]),
+    sf: (i, b) => s => lessOrEqual(s[i], b(s)),
+    ss: (i, j) => s => lessOrEqual(s[i], s[j]),
+    fc: (a, c) =>
+      typeof c === 'string'
+        ? s => lessOrEqual(a(s), c)
+        : (
+            (n: N) => (s: Slots) =>
+              num(a(s)) <= n
+          )(+num(c)),
+    sc: (i, c) =>
+      typeof c === 'string'
+        ? s => lessOrEqual(s[i], c)
+        : (
+            (n: N) => (s: Slots) =>
+              num(s[i]) <= n
+          )(+num(c)),
+  },
+  '>': {
+    ff: (a, b) => s => {
+      const x = a(s);
+      return less(b(s), x);
+    },
+    fs: (a, j) => s => less(s[j], a(s)),
+    sf: (i, b) => s => less(b(s), s[i]),
+    ss: (i, j) => s => less(s[j], s[i]),
+    fc: (a, c) =>
+      typeof c === 'string'
+        ? s => less(c, a(s))
+        : (
+            (n: N) => (s: Slots) =>
+              num(a(s)) > n
+          )(+num(c)),
+    sc: (i, c) =>
+      typeof c === 'string'
+        ? s => less(c, s[i])
+        : (
+            (n: N) => (s: Slots) =>
+              num(s[i]) > n
+          )(+num(c)),
+  },
+  '>=': {
+    ff: (a, b) => s => {
+      const x = a(s);
+      return lessOrEqual(b(s), x);
+    },
+    fs: (a, j) => s => lessOrEqual(s[j], a(s)),
+    sf: (i, b) => s => lessOrEqual(b(s), s[i]),
+    ss: (i, j) => s => lessOrEqual(s[j], s[i]),
+    fc: (a, c) =>
+      typeof c === 'string'
+        ? s => lessOrEqual(c, a(s))
+        : (
+            (n: N) => (s: Slots) =>
+              num(a(s)) >= n
+          )(+num(c)),
+    sc: (i, c) =>
+      typeof c === 'string'
+        ? s => lessOrEqual(c, s[i])
+        : (
+            (n: N) => (s: Slots) =>
+              num(s[i]) >= n
+          )(+num(c)),
+  },
+  '==': {
+    ff: (a, b) => s => looseEquals(a(s), b(s)),
+    fs: (a, j) => s => looseEquals(a(s), s[j]),
+    sf: (i, b) => s => looseEquals(s[i], b(s)),
+    ss: (i, j) => s => looseEquals(s[i], s[j]),
+    fc: (a, c) => s => looseEquals(a(s), c),
+    sc: (i, c) => s => looseEquals(s[i], c),
+  },
+  '!=': {
+    ff: (a, b) => s => !looseEquals(a(s), b(s)),
+    fs: (a, j) => s => !looseEquals(a(s), s[j]),
+    sf: (i, b) => s => !looseEquals(s[i], b(s)),
+    ss: (i, j) => s => !looseEquals(s[i], s[j]),
+    fc: (a, c) => s => !looseEquals(a(s), c),
+    sc: (i, c) => s => !looseEquals(s[i], c),
+  },
+  '===': {
+    ff: (a, b) => s => a(s) === b(s),
+    fs: (a, j) => s => a(s) === s[j],
+    sf: (i, b) => s => s[i] === b(s),
+    ss: (i, j) => s => s[i] === s[j],
+    fc: (a, c) => s => a(s) === c,
+    sc: (i, c) => s => s[i] === c,
+  },
+  '!==': {
+    ff: (a, b) => s => a(s) !== b(s),
+    fs: (a, j) => s => a(s) !== s[j],
+    sf: (i, b) => s => s[i] !== b(s),
+    ss: (i, j) => s => s[i] !== s[j],
+    fc: (a, c) => s => a(s) !== c,
+    sc: (i, c) => s => s[i] !== c,
+  },
+};
+
+/** The closure for `a op b`, reading slot and constant operands in place. */
+function binary(op: BinaryOperator, a: Operand, b: Operand): Evaluator {
+  const shapes = SHAPES[op];
+  if (a.kind === 'slot') {
+    return b.kind === 'slot'
+      ? shapes.ss(a.slot, b.slot)
+      : b.kind === 'const'
+        ? shapes.sc(a.slot, b.value)
+        : shapes.sf(a.slot, b.fn);
   }
-  switch (op) {
-    case '&&':
-      return s => a(s) && b(s);
-    case '||':
-      return s => a(s) || b(s);
-    case '+':
-      return s => (a(s) as number) + (b(s) as number);
-    case '-':
-      return s => num(a(s)) - num(b(s));
-    case '*':
-      return s => num(a(s)) * num(b(s));
-    case '/':
-      return s => num(a(s)) / num(b(s));
-    case '%':
-      return s => num(a(s)) % num(b(s));
-    case '<':
-      return s => less(a(s), b(s));
-    case '<=':
-      return s => lessOrEqual(a(s), b(s));
-    case '>':
-      return s => {
-        const x = a(s);
-        return less(b(s), x);
-      };
-    case '>=':
-      return s => {
-        const x = a(s);
-        return lessOrEqual(b(s), x);
-      };
-    case '==':
-      return s => looseEquals(a(s), b(s));
-    case '!=':
-      return s => !looseEquals(a(s), b(s));
-    case '===':
-      return s => a(s) === b(s);
-    case '!==':
-      return s => a(s) !== b(s);
-  }
+  return b.kind === 'slot'
+    ? shapes.fs(a.fn, b.slot)
+    : b.kind === 'const'
+      ? shapes.fc(a.fn, b.value)
+      : shapes.ff(a.fn, b.fn);
 }
 
 /** A long chain of one level as a loop; `&&` and `||` stop as soon as the answer is known. */
@@ -190,7 +365,7 @@ function loop(first: Evaluator, operators: BinaryOperator[], rest: Evaluator[]):
   };
 }
 
-function call(fn: LibraryFunction, args: Evaluator[], at: number): Evaluator {
+function call(fn: LibraryFunction, args: Operand[], at: number): Evaluator {
   switch (args.length) {
     case 0:
       return () => {
@@ -198,7 +373,15 @@ function call(fn: LibraryFunction, args: Evaluator[], at: number): Evaluator {
         return fn();
       };
     case 1: {
-      const [a] = args;
+      const [arg] = args;
+      if (arg.kind === 'slot') {
+        const i = arg.slot;
+        return s => {
+          failedCallAt = at;
+          return fn(s[i]);
+        };
+      }
+      const a = arg.fn;
       return s => {
         const x = a(s);
         failedCallAt = at;
@@ -206,7 +389,7 @@ function call(fn: LibraryFunction, args: Evaluator[], at: number): Evaluator {
       };
     }
     case 2: {
-      const [a, b] = args;
+      const [a, b] = [args[0].fn, args[1].fn];
       return s => {
         const x = a(s);
         const y = b(s);
@@ -215,7 +398,7 @@ function call(fn: LibraryFunction, args: Evaluator[], at: number): Evaluator {
       };
     }
     case 3: {
-      const [a, b, c] = args;
+      const [a, b, c] = [args[0].fn, args[1].fn, args[2].fn];
       return s => {
         const x = a(s);
         const y = b(s);
@@ -224,89 +407,105 @@ function call(fn: LibraryFunction, args: Evaluator[], at: number): Evaluator {
         return fn(x, y, z);
       };
     }
-    default:
+    default: {
       // Extra arguments are evaluated (they may fail) and not passed on.
+      const all = args.map(arg => arg.fn);
       return s => {
-        const values = args.map(arg => arg(s));
+        const values = all.map(arg => arg(s));
         failedCallAt = at;
         return fn(values[0], values[1], values[2]);
       };
+    }
   }
 }
 
 interface Compiled {
-  fn: Evaluator;
+  operand: Operand;
   depth: number;
+}
+
+function compiled(fn: Evaluator, depth: number): Compiled {
+  return { operand: { kind: 'fn', fn }, depth };
 }
 
 function compileNode(node: ExpressionNode): Compiled {
   switch (node.kind) {
     case 'literal': {
       const value = node.value;
-      return { fn: () => value, depth: 1 };
+      return { operand: { kind: 'const', value, fn: () => value }, depth: 1 };
     }
     case 'token': {
       const slot = node.slot;
-      return { fn: s => s[slot], depth: 1 };
+      return { operand: { kind: 'slot', slot, fn: s => s[slot] }, depth: 1 };
     }
     case 'unary': {
-      const operand = compileNode(node.operand);
+      const inner = compileNode(node.operand);
+      const { operand } = inner;
+      if (operand.kind === 'slot') {
+        const i = operand.slot;
+        return compiled(
+          node.operator === '!'
+            ? s => !s[i]
+            : node.operator === '-'
+              ? s => -num(s[i])
+              : s => +num(s[i]),
+          2,
+        );
+      }
       const f = operand.fn;
-      const fn: Evaluator =
+      return compiled(
         node.operator === '!'
           ? s => !f(s)
           : node.operator === '-'
             ? s => -num(f(s))
-            : s => +num(f(s));
-      return { fn, depth: operand.depth + 1 };
+            : s => +num(f(s)),
+        inner.depth + 1,
+      );
     }
     case 'conditional': {
-      const [test, then, otherwise] = [node.test, node.then, node.otherwise].map(compileNode);
-      const [t, x, y] = [test.fn, then.fn, otherwise.fn];
-      return {
-        fn: s => (t(s) ? x(s) : y(s)),
-        depth: Math.max(test.depth, then.depth, otherwise.depth) + 1,
-      };
+      const parts = [node.test, node.then, node.otherwise].map(compileNode);
+      const [t, x, y] = parts.map(part => part.operand.fn);
+      return compiled(s => (t(s) ? x(s) : y(s)), Math.max(...parts.map(part => part.depth)) + 1);
     }
     case 'call': {
       const args = node.args.map(compileNode);
-      return {
-        fn: call(
+      return compiled(
+        call(
           node.fn,
-          args.map(arg => arg.fn),
+          args.map(arg => arg.operand),
           node.at,
         ),
-        depth: Math.max(0, ...args.map(arg => arg.depth)) + 1,
-      };
+        Math.max(0, ...args.map(arg => arg.depth)) + 1,
+      );
     }
     case 'chain': {
       const first = compileNode(node.first);
       const rest = node.rest.map(compileNode);
       const deepest = Math.max(first.depth, ...rest.map(r => r.depth));
       if (rest.length > NESTED_CHAIN_LIMIT) {
-        return {
-          fn: loop(
-            first.fn,
+        return compiled(
+          loop(
+            first.operand.fn,
             node.operators,
-            rest.map(r => r.fn),
+            rest.map(r => r.operand.fn),
           ),
-          depth: deepest + 1,
-        };
+          deepest + 1,
+        );
       }
-      let fn = first.fn;
+      let left = first.operand;
       for (let i = 0; i < rest.length; i++) {
-        fn = binary(node.operators[i], fn, rest[i].fn, literalOf(node.rest[i]));
+        left = { kind: 'fn', fn: binary(node.operators[i], left, rest[i].operand) };
       }
-      return { fn, depth: deepest + rest.length };
+      return compiled(left.fn, deepest + rest.length);
     }
   }
 }
 
 /** Turns a parsed expression into one closure; fails when evaluating it would nest too deeply. */
 export function compileTree(tree: ExpressionNode): Evaluator {
-  const compiled = compileNode(tree);
-  if (compiled.depth > MAX_EVALUATION_DEPTH) {
+  const result = compileNode(tree);
+  if (result.depth > MAX_EVALUATION_DEPTH) {
     fail('expression too complex');
   }
-  return compiled.fn;
+  return result.operand.fn;
 }

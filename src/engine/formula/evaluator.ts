@@ -38,6 +38,7 @@ function describe(reason: unknown): string {
 }
 
 const hasOwn = Object.prototype.hasOwnProperty;
+const NativeMap = Map;
 
 /** Copies the bound values into the slots; answers the first unbound name, if any. */
 function fill(
@@ -45,7 +46,7 @@ function fill(
   tokens: readonly string[],
   bindings?: TokenBindings,
 ): string | undefined {
-  if (bindings instanceof Map) {
+  if (bindings instanceof NativeMap) {
     for (let i = 0; i < tokens.length; i++) {
       if (!bindings.has(tokens[i])) {
         return tokens[i];

@@ -10,6 +10,11 @@ export type LibraryFunction = (
 /** Milliseconds in one day: day numbers are milliseconds since the epoch divided by this. */
 export const DAYS_IN_MILLISECS = 86400000;
 
+// Built-ins read once: evaluations call them often and some hosts make global lookups slow.
+const { abs, ceil, floor, log, log10, sqrt, trunc } = Math;
+const { isFinite: isFiniteNumber, isNaN: isNotANumber } = Number;
+const clock = Date.now;
+
 const DECIMAL_START = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)/;
 const REGEX_CACHE_LIMIT = 256;
 const regexCache = new Map<string, RegExp | null>();
@@ -42,7 +47,7 @@ function onDay(day: FormulaValue): Date {
 }
 
 function clamp(n: number, length: number): number {
-  return Number.isNaN(n) || n < 0 ? 0 : n > length ? length : n;
+  return isNotANumber(n) || n < 0 ? 0 : n > length ? length : n;
 }
 
 function isBlank(value: FormulaValue): boolean {
@@ -50,7 +55,7 @@ function isBlank(value: FormulaValue): boolean {
 }
 
 function isNumber(value: FormulaValue): boolean {
-  return DECIMAL_START.test(textForm(value)) && Number.isFinite(toNumber(value));
+  return DECIMAL_START.test(textForm(value)) && isFiniteNumber(toNumber(value));
 }
 
 const functions: Record<string, LibraryFunction> = {
@@ -72,21 +77,21 @@ const functions: Record<string, LibraryFunction> = {
   MONTH: d => onDay(d).getMonth() + 1,
   DAY: d => onDay(d).getDate(),
   WEEKDAY: d => onDay(d).getDay() + 1,
-  NOW: () => Date.now() / DAYS_IN_MILLISECS,
+  NOW: () => clock() / DAYS_IN_MILLISECS,
   FIND: (search, within) => (within ? text('FIND', within).indexOf(textForm(search)) + 1 : 0),
   LEFT: (subject, n) => {
     if (!subject) {
       return '';
     }
     const t = text('LEFT', subject);
-    return t.slice(0, clamp(Math.trunc(toNumber(n)), t.length));
+    return t.slice(0, clamp(trunc(toNumber(n)), t.length));
   },
   RIGHT: (subject, n) => {
     if (!subject) {
       return '';
     }
     const t = text('RIGHT', subject);
-    return t.slice(clamp(Math.trunc(t.length - toNumber(n)), t.length));
+    return t.slice(clamp(trunc(t.length - toNumber(n)), t.length));
   },
   SUBSTITUTE: (subject, old, replacement) => {
     if (!subject) {
@@ -102,27 +107,27 @@ const functions: Record<string, LibraryFunction> = {
   UPPER: subject => (subject ? text('UPPER', subject).toUpperCase() : null),
   SQRT: n => {
     const x = toNumber(n);
-    return x >= 0 ? Math.sqrt(x) : null;
+    return x >= 0 ? sqrt(x) : null;
   },
   ABS: n => {
     const x = toNumber(n);
-    return Number.isNaN(x) ? null : Math.abs(x);
+    return isNotANumber(x) ? null : abs(x);
   },
   CEILING: n => {
     const x = toNumber(n);
-    return Number.isNaN(x) ? null : x >= 0 ? Math.ceil(x) : Math.floor(x);
+    return isNotANumber(x) ? null : x >= 0 ? ceil(x) : floor(x);
   },
   FLOOR: n => {
     const x = toNumber(n);
-    return Number.isNaN(x) ? null : x >= 0 ? Math.floor(x) : Math.ceil(x);
+    return isNotANumber(x) ? null : x >= 0 ? floor(x) : ceil(x);
   },
   LOG: n => {
     const x = toNumber(n);
-    return x >= 0 ? Math.log10(x) : null;
+    return x >= 0 ? log10(x) : null;
   },
   LN: n => {
     const x = toNumber(n);
-    return x >= 0 ? Math.log(x) : null;
+    return x >= 0 ? log(x) : null;
   },
   BEGINS: (subject, prefix) =>
     !!subject && !!prefix && text('BEGINS', subject).startsWith(textForm(prefix)),

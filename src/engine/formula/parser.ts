@@ -79,6 +79,8 @@ class Parser {
   private value: FormulaValue = undefined;
   private start = 0;
   private depth = 0;
+  // The binary level of the current lexeme, -1 when it is none: looked up once per lexeme.
+  private opLevel = -1;
   private readonly slots = new Map<string, number>();
 
   constructor(private readonly text: string) {}
@@ -215,7 +217,7 @@ class Parser {
   }
 
   private isLevel(level: number): boolean {
-    return this.kind === 'op' && LEVEL_OF.get(this.value as string) === level;
+    return this.opLevel === level;
   }
 
   private expect(op: string): void {
@@ -241,6 +243,7 @@ class Parser {
       pos++;
     }
     this.start = pos;
+    this.opLevel = -1;
     if (pos >= text.length) {
       this.pos = pos;
       this.kind = 'end';
@@ -370,14 +373,16 @@ class Parser {
 
   private readOperator(pos: number): void {
     const text = this.text;
-    const three = text.slice(pos, pos + 3);
-    const two = text.slice(pos, pos + 2);
+    const one = text[pos];
+    // Only "=", "!", "<", ">", "&" and "|" start longer operators.
+    const two = text[pos + 1] === '=' || text[pos + 1] === one ? one + text[pos + 1] : '';
+    const three = two && text[pos + 2] === '=' ? two + '=' : '';
     const op = OPERATORS_3.has(three)
       ? three
       : OPERATORS_2.has(two)
         ? two
-        : OPERATORS_1.has(text[pos])
-          ? text[pos]
+        : OPERATORS_1.has(one)
+          ? one
           : undefined;
     if (op === undefined) {
       const ch = String.fromCodePoint(text.codePointAt(pos) ?? 0);
@@ -385,6 +390,7 @@ class Parser {
     }
     this.kind = 'op';
     this.value = op;
+    this.opLevel = LEVEL_OF.get(op) ?? -1;
     this.pos = pos + op.length;
   }
 }

@@ -1,3 +1,7 @@
+// Built-ins read once: some hosts (and test sandboxes) make every global lookup slow.
+const { isNaN: isNotANumber } = Number;
+const toText = String;
+
 /** A value of the formula evaluator: text, number, boolean, null or absent. */
 export type FormulaValue = string | number | boolean | null | undefined;
 
@@ -17,7 +21,7 @@ export function fail(description: string): never {
  */
 export function textToNumber(text: string): number {
   const n = +text;
-  if (Number.isNaN(n)) {
+  if (isNotANumber(n)) {
     return NaN;
   }
   for (let i = 0; i < text.length; i++) {
@@ -44,7 +48,7 @@ export function textForm(value: FormulaValue): string {
     ? ''
     : typeof value === 'string'
       ? value
-      : String(value);
+      : toText(value);
 }
 
 /** A short name of a value's kind, for failure descriptions. */
