@@ -441,6 +441,12 @@ function compileNode(node: ExpressionNode): Compiled {
     case 'unary': {
       const inner = compileNode(node.operand);
       const { operand } = inner;
+      if (operand.kind === 'const') {
+        // A negative number is written as "-" and the number: fold it into a constant.
+        const c = operand.value;
+        const value = node.operator === '!' ? !c : node.operator === '-' ? -num(c) : +num(c);
+        return { operand: { kind: 'const', value, fn: () => value }, depth: 1 };
+      }
       if (operand.kind === 'slot') {
         const i = operand.slot;
         return compiled(
