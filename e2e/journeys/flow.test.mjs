@@ -2,7 +2,7 @@
 import { assert, journey } from '../journey.mjs';
 
 const textbox = (frame, fieldName) =>
-  frame.getByTestId(`valuebox_${fieldName}`).getByRole('textbox');
+  frame.getByTestId(`formitem_${fieldName}`).getByRole('textbox');
 const subtitle = (frame, text) => frame.getByText(text, { exact: true }).waitFor();
 
 journey('a technician walks through the site inspection to the end', 'flow', async t => {

@@ -3,7 +3,7 @@
 import { assert, journey } from '../journey.mjs';
 
 const textbox = (frame, fieldName) =>
-  frame.getByTestId(`valuebox_${fieldName}`).getByRole('textbox');
+  frame.getByTestId(`formitem_${fieldName}`).getByRole('textbox');
 
 journey(
   'a technician saves a work order after filling a missing required field',
