@@ -14,7 +14,9 @@ await build({ configFile: path.join(repo, 'playground/vite.config.ts'), logLevel
 const server = await serveStatic(path.join(repo, 'playground/dist'));
 const browser = await launchBrowser();
 try {
-  const { page, check } = await openPlayground(browser, { url: `${server.url}?scenario=edit-by-hand` });
+  const { page, check } = await openPlayground(browser, {
+    url: `${server.url}?scenario=edit-by-hand`,
+  });
   const frame = page.getByTestId('device-frame');
   const subject = frame.getByTestId('formitem_Subject').getByRole('textbox');
   await subject.fill('');

@@ -5,18 +5,21 @@ import { useEffect, type RefObject } from 'react';
 // its fixed-position content.
 
 function place(layer: HTMLElement, frame: HTMLElement): void {
+  // The screen of the device: inside the frame's bezel (its border).
   const rect = frame.getBoundingClientRect();
+  const bezel = frame.clientLeft;
+  const radius = Math.max(0, parseFloat(getComputedStyle(frame).borderTopLeftRadius) - bezel);
   // An empty layer must not catch the frame's taps; its content takes them (see the style sheet).
   layer.setAttribute('data-playground-layer', '');
   Object.assign(layer.style, {
     position: 'fixed',
-    left: `${rect.left}px`,
-    top: `${rect.top}px`,
-    width: `${rect.width}px`,
-    height: `${rect.height}px`,
+    left: `${rect.left + bezel}px`,
+    top: `${rect.top + frame.clientTop}px`,
+    width: `${frame.clientWidth}px`,
+    height: `${frame.clientHeight}px`,
     transform: 'translateZ(0)',
     overflow: 'hidden',
-    borderRadius: getComputedStyle(frame).borderRadius,
+    borderRadius: `${radius}px`,
     zIndex: '100',
     pointerEvents: 'none',
   });
