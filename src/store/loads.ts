@@ -20,6 +20,10 @@ import {
 import { isPlainMap } from './merge';
 import { PREPOPULATE, type PendingUpdate } from './recordEdit';
 
+function isRawValue(value: unknown): boolean {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+}
+
 /**
  * Pending entries for prepopulated fields. Load commands skip null raw values;
  * flow steps pass `includeNull` so that a null also counts.
@@ -34,7 +38,8 @@ export function extractPrepopulated(
       continue;
     }
     const raw = field.fieldRawValue;
-    const hasValue = raw !== undefined && (includeNull || raw !== null);
+    // A raw value is a text, number or boolean; anything else would travel back to the host.
+    const hasValue = raw === null ? includeNull : isRawValue(raw);
     if (hasValue && field.isPrePopulated === true && field.fieldName !== '__proto__') {
       prepopulated[field.fieldName] = { value: raw };
     }

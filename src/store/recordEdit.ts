@@ -207,7 +207,9 @@ export function getUpdates(state: RootState, fieldStates: FieldStates): Record<s
   for (const name of Object.keys(updates)) {
     if (own(fieldStates, name)?.visible) {
       const pending = updates[name];
-      answer[name] = isPlainMap(pending) && 'value' in pending ? pending.value : null;
+      // An entry whose value is absent (undefined) has none: the host receives null.
+      const value = isPlainMap(pending) ? pending.value : undefined;
+      answer[name] = value === undefined ? null : value;
     }
   }
   return answer;
