@@ -1,4 +1,4 @@
-import type { StyleSheet } from 'react-native';
+import { processColor, type StyleSheet } from 'react-native';
 
 /** Value of a theme key: a colour text, or one of the three bar flags. */
 export type ThemeValue = string | boolean;
@@ -46,7 +46,9 @@ export type ThemeVariable =
   | '$brandPrimaryColor_10';
 
 const merged: Record<string, ThemeValue> = { ...themeDefaults };
-let table: Readonly<Record<string, ThemeValue>> = buildTable();
+let table: Readonly<Record<string, ThemeValue>> = buildTable(merged);
+const defaultTable: Readonly<Record<string, ThemeValue>> = buildTable(themeDefaults);
+let colors: Readonly<Record<string, ThemeValue>> = buildColors();
 let version = 0;
 
 /** A colour at a given opacity, as an rgba() text. */
@@ -59,13 +61,37 @@ export function toOpacity(color: ThemeValue | null | undefined, percent: number)
   return `rgba(${channel(0)},${channel(2)},${channel(4)},${percent / 100})`;
 }
 
-function buildTable(): Record<string, ThemeValue> {
+function buildTable(values: Record<string, ThemeValue>): Record<string, ThemeValue> {
   const next: Record<string, ThemeValue> = {};
-  for (const key of Object.keys(merged)) {
-    next[`$${key}`] = merged[key];
+  for (const key of Object.keys(values)) {
+    next[`$${key}`] = values[key];
   }
   for (const [name, base, percent] of DERIVED) {
-    next[name] = toOpacity(merged[base], percent);
+    next[name] = toOpacity(values[base], percent);
+  }
+  return next;
+}
+
+function isDrawable(value: ThemeValue | undefined): boolean {
+  if (typeof value !== 'string') {
+    return false;
+  }
+  const processed = processColor(value);
+  return processed !== null && processed !== undefined;
+}
+
+/**
+ * The table as drawn: a colour the host gave that cannot be drawn ("", "nope", a broken hex)
+ * keeps the default, so that styles and animated colours never receive an invalid colour.
+ */
+function buildColors(): Record<string, ThemeValue> {
+  const next: Record<string, ThemeValue> = { ...table };
+  for (const name of Object.keys(next)) {
+    const value = next[name];
+    if (typeof value === 'string' && !isDrawable(value)) {
+      const fallback = defaultTable[name];
+      next[name] = isDrawable(fallback) ? fallback : '#000000';
+    }
   }
   return next;
 }
@@ -80,7 +106,8 @@ export function overrideTheme(overrides?: Record<string, unknown> | null): void 
       }
     }
   }
-  table = buildTable();
+  table = buildTable(merged);
+  colors = buildColors();
   version += 1;
 }
 
@@ -91,13 +118,13 @@ export function getThemeValue(name: ThemeVariable | string): ThemeValue | undefi
 
 /** Current value of a theme colour variable, as a text usable as a colour. */
 export function getThemeColor(name: ThemeVariable): string {
-  const value = table[name];
+  const value = colors[name];
   return typeof value === 'string' ? value : '#000000';
 }
 
 function resolve(value: unknown): unknown {
   if (typeof value === 'string') {
-    return value.startsWith('$') && value in table ? table[value] : value;
+    return value.startsWith('$') && value in colors ? colors[value] : value;
   }
   if (Array.isArray(value)) {
     return value.map(resolve);
