@@ -53,6 +53,19 @@ const useStyles = createThemedStyles({
   },
 });
 
+/**
+ * Tiles are keyed by path; the list may hold the same path twice (the field does not check
+ * for duplicates), so a repeated path gets its occurrence number.
+ */
+function tileKeys(files: readonly UploadFile[]): string[] {
+  const seen = new Map<string, number>();
+  return files.map(file => {
+    const count = seen.get(file.path) ?? 0;
+    seen.set(file.path, count + 1);
+    return count === 0 ? file.path : `${file.path}#${count}`;
+  });
+}
+
 function positionOf(files: readonly UploadFile[], detail: UploadFile | undefined): number {
   if (!detail) {
     return 0;
@@ -215,8 +228,8 @@ export const FileUploadField = React.memo(function FileUploadField(props: FieldE
     <View style={styles.field}>
       <FormItem {...props} noUnderline accessible={false}>
         <View style={styles.tiles}>
-          {shown.map(file => (
-            <UploadItem key={file.path} type="image" file={file} onPress={launchDetailView} />
+          {tileKeys(shown).map((key, at) => (
+            <UploadItem key={key} type="image" file={shown[at]} onPress={launchDetailView} />
           ))}
           {count > MAX_INLINE_THUMBNAILS ? (
             <UploadItem
