@@ -104,13 +104,16 @@ describe('the validation line', () => {
 
 describe('the frame', () => {
   it.each([
-    [false, false, '#444444'],
-    [true, false, '#2A7AB0'],
-    [true, true, ERROR],
-    [false, true, ERROR],
+    [false, false, 'rgba(68,68,68,0.8)'],
+    [true, false, 'rgba(42,122,176,0.8)'],
+    [true, true, 'rgba(194,57,52,0.8)'],
+    [false, true, 'rgba(194,57,52,0.8)'],
   ])('underline of a field selected %p with error %p is %s', (isSelected, hasError, color) => {
     renderItem({}, { isSelected, updatedValue: { hasError } });
-    expect(screen.getByTestId('underline_F')).toHaveStyle({ backgroundColor: color, height: 2 });
+    expect(screen.getByTestId('value_F')).toHaveStyle({
+      borderBottomColor: color,
+      borderBottomWidth: 2,
+    });
   });
 
   it('draws nothing for an invisible field, not even its label', () => {
@@ -125,7 +128,9 @@ describe('the frame', () => {
         <Text>content</Text>
       </FormItem>,
     );
-    expect(screen.queryByTestId('underline_F')).toBeNull();
+    expect(screen.getByTestId('value_F').props.style).not.toContainEqual(
+      expect.objectContaining({ borderBottomWidth: 2 }),
+    );
   });
 });
 
@@ -171,7 +176,9 @@ describe('the default output', () => {
     );
     expect(screen.getByText('City')).toBeOnTheScreen();
     expect(screen.getByText('Berlin')).toHaveStyle({ fontSize: 18 });
-    expect(screen.queryByTestId('underline_F')).toBeNull();
+    expect(screen.getByTestId('value_F').props.style).not.toContainEqual(
+      expect.objectContaining({ borderBottomWidth: 2 }),
+    );
     fireEvent.press(screen.getByText('Berlin'));
     expect(onSelect).toHaveBeenCalledTimes(1);
   });
@@ -186,6 +193,8 @@ describe('the default output', () => {
       expect(screen.getByText(new RegExp(text))).toBeOnTheScreen();
     }
     expect(screen.getByTestId('formitem_F')).toHaveStyle({ backgroundColor: background });
-    expect(screen.queryByTestId('underline_F')).toBeNull();
+    expect(screen.getByTestId('value_F').props.style).not.toContainEqual(
+      expect.objectContaining({ borderBottomWidth: 2 }),
+    );
   });
 });

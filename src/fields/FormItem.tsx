@@ -1,7 +1,7 @@
 /* eslint-disable react-native-a11y/has-accessibility-hint -- every control is named by its label; the labels dictionary holds no hint texts. */
 import React from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { createThemedStyles } from '../app/theme';
+import { createThemedStyles, toOpacity } from '../app/theme';
 import { HtmlValueView } from './detail/HtmlValueView';
 import type { FieldDescriptor } from '../bridge/types';
 import type { PendingUpdate } from '../store/recordEdit';
@@ -19,7 +19,7 @@ export interface FormItemProps extends Partial<Omit<FieldEditorProps, 'item'>> {
   style?: StyleProp<ViewStyle>;
   /** Style of the outer frame. */
   overrideMainContainer?: StyleProp<ViewStyle>;
-  /** Tap on the frame. */
+  /** Tap on the frame; give it (or not) for the whole life of the field, as the frame is built on it. */
   onPress?: () => void;
   /** The whole frame is one accessibility element; editors with their own controls pass false. */
   accessible?: boolean;
@@ -43,22 +43,12 @@ const useStyles = createThemedStyles({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  underline: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 2,
-    borderBottomLeftRadius: 4,
-    borderBottomRightRadius: 4,
-    opacity: 0.8,
-    backgroundColor: '$contrastSecondaryColor',
-  },
-  underlineSelected: {
-    backgroundColor: '$brandSecondaryColor',
-  },
-  underlineError: {
-    backgroundColor: '$feedbackPrimary',
+  // The underline is the value box's bottom edge; its colours are taken at 80 %.
+  underlineRest: { borderBottomColor: '$contrastSecondaryColor' },
+  underlineSelected: { borderBottomColor: '$brandSecondaryColor' },
+  underlineError: { borderBottomColor: '$feedbackPrimary' },
+  emptyLine: {
+    paddingBottom: 20,
   },
   validationLine: {
     minHeight: 20,
@@ -81,6 +71,39 @@ const useStyles = createThemedStyles({
 
 type Styles = ReturnType<typeof useStyles>;
 
+const UNDERLINE_OPACITY = 80;
+const HEX_COLOR = /^#[0-9a-f]{6}$/i;
+
+interface Underlines {
+  rest: ViewStyle;
+  selected: ViewStyle;
+  error: ViewStyle;
+}
+
+// One set per resolved sheet, so a theme change gives new underlines and nothing else does.
+const underlineCache = new WeakMap<Styles, Underlines>();
+
+function underline(color: unknown): ViewStyle {
+  const text = typeof color === 'string' ? color : undefined;
+  return {
+    borderBottomWidth: 2,
+    borderBottomColor: text && HEX_COLOR.test(text) ? toOpacity(text, UNDERLINE_OPACITY) : text,
+  };
+}
+
+function underlinesOf(styles: Styles): Underlines {
+  let found = underlineCache.get(styles);
+  if (!found) {
+    found = {
+      rest: underline(styles.underlineRest.borderBottomColor),
+      selected: underline(styles.underlineSelected.borderBottomColor),
+      error: underline(styles.underlineError.borderBottomColor),
+    };
+    underlineCache.set(styles, found);
+  }
+  return found;
+}
+
 /** A value as text for emptiness checks; values that are not texts or numbers count as empty. */
 export function valueText(value: unknown): string {
   if (typeof value === 'string') {
@@ -97,26 +120,26 @@ export function fieldHasValue(item: FieldDescriptor, updatedValue?: PendingUpdat
   return valueText(item.fieldFormattedValue) !== '';
 }
 
-interface ValidationLineProps {
-  item: FieldDescriptor;
-  updatedValue: PendingUpdate | undefined;
-  isSelected: boolean;
-  styles: Styles;
-}
-
-function ValidationLine({ item, updatedValue, isSelected, styles }: ValidationLineProps) {
-  const color = updatedValue?.hasError === true ? styles.errorColor : null;
-  const warning = updatedValue ? valueText(updatedValue.warning) : '';
-  const softWarning = updatedValue ? valueText(updatedValue.softWarning) : '';
-  let content: React.ReactNode = null;
-  if (softWarning && isSelected && !warning && fieldHasValue(item, updatedValue)) {
-    content = <Text style={[styles.softWarning, color]}>{softWarning}</Text>;
-  } else if (warning && HTML_TAG.test(warning)) {
-    content = <HtmlValueView html={warning} customStyles={{ ...styles.warning, ...color }} />;
-  } else if (warning) {
-    content = <Text style={[styles.warning, color]}>{warning}</Text>;
+/** What the validation line shows, or null for an empty line. */
+function validationContent(
+  item: FieldDescriptor,
+  updatedValue: PendingUpdate | undefined,
+  isSelected: boolean,
+  styles: Styles,
+): React.ReactNode {
+  if (!updatedValue) {
+    return null;
   }
-  return <View style={styles.validationLine}>{content}</View>;
+  const color = updatedValue.hasError === true ? styles.errorColor : null;
+  const warning = valueText(updatedValue.warning);
+  const softWarning = valueText(updatedValue.softWarning);
+  if (softWarning && isSelected && !warning && fieldHasValue(item, updatedValue)) {
+    return <Text style={[styles.softWarning, color]}>{softWarning}</Text>;
+  }
+  if (warning && HTML_TAG.test(warning)) {
+    return <HtmlValueView html={warning} customStyles={{ ...styles.warning, ...color }} />;
+  }
+  return warning ? <Text style={[styles.warning, color]}>{warning}</Text> : null;
 }
 
 /** The common frame of a field: label, value box with underline, and the validation line. */
@@ -144,12 +167,17 @@ export const FormItem = React.memo(function FormItem({
   }
   const hasError = updatedValue?.hasError === true;
   const name = fieldId ?? valueText(item.fieldName);
+  const updatable = item.isUpdatable === true;
+  const validation = updatable ? validationContent(item, updatedValue, isSelected, styles) : null;
+  const underlines = underlinesOf(styles);
+  // Most frames take no tap: a plain view spares each field the press machinery.
+  const Frame = onPress ? Pressable : View;
   return (
-    <Pressable
+    <Frame
       onPress={onPress}
       accessible={accessible}
       accessibilityLabel={accessible ? (accessibilityLabel ?? valueText(label)) : undefined}
-      style={[styles.frame, overrideMainContainer]}
+      style={[styles.frame, updatable && !validation && styles.emptyLine, overrideMainContainer]}
       testID={`formitem_${name}`}>
       <FormItemLabel
         label={label}
@@ -159,27 +187,17 @@ export const FormItem = React.memo(function FormItem({
         noLabel={noLabel}
         labelAction={labelAction}
       />
-      <View style={[styles.valueBox, style]}>
+      <View
+        testID={`value_${name}`}
+        style={[
+          styles.valueBox,
+          !noUnderline &&
+            (hasError ? underlines.error : isSelected ? underlines.selected : underlines.rest),
+          style,
+        ]}>
         {children}
-        {noUnderline ? null : (
-          <View
-            testID={`underline_${name}`}
-            style={[
-              styles.underline,
-              isSelected && styles.underlineSelected,
-              hasError && styles.underlineError,
-            ]}
-          />
-        )}
       </View>
-      {item.isUpdatable === true ? (
-        <ValidationLine
-          item={item}
-          updatedValue={updatedValue}
-          isSelected={isSelected}
-          styles={styles}
-        />
-      ) : null}
-    </Pressable>
+      {validation ? <View style={styles.validationLine}>{validation}</View> : null}
+    </Frame>
   );
 });

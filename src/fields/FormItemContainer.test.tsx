@@ -37,9 +37,9 @@ const field = (fieldName: string, fieldType: string, isUpdatable = true, more = 
 });
 
 const underline = (name: string) =>
-  screen.getByTestId(`underline_${name}`).props.style.flat(Infinity).filter(Boolean).pop()
-    .backgroundColor;
-const SELECTED = '#2A7AB0';
+  Object.assign({}, ...screen.getByTestId(`value_${name}`).props.style.flat(Infinity).filter(Boolean))
+    .borderBottomColor;
+const SELECTED = 'rgba(42,122,176,0.8)';
 const input = (label: string) =>
   screen.getAllByLabelText(label).find(node => node.type === 'TextInput') as ReactTestInstance;
 
@@ -92,6 +92,7 @@ describe('changes', () => {
     fireEvent.changeText(screen.getByTestId('Count'), '5');
     expect(item.queryByLabelText('Error')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await act(flushHost);
     expect(host.argsOf('TWDataManager', 'updateRecordWithTypeAndId')[0][2]).toEqual({
       Count: '5',
     });

@@ -16,9 +16,22 @@ import {
   isSelected as isSelectedIndex,
 } from '../store/recordEdit';
 import type { RootState } from '../store/rootReducer';
-import type { ChangeExtra, DependentClear, EditorProps, LinkInfo } from './editorProps';
+import type { DependentPicklistMeta } from '../bridge/picklistMeta';
+import type {
+  ChangeExtra,
+  DependentClear,
+  DependentOption,
+  EditorProps,
+  LinkInfo,
+} from './editorProps';
 import { FormItemTypeSwitch } from './FormItemTypeSwitch';
-import { changeEntry, keepsKeyboard, sameRecords, verifyPicklistUpdate } from './handlers';
+import {
+  changeEntry,
+  keepsKeyboard,
+  sameRecords,
+  verifyPicklistUpdate,
+  type PicklistRecordUpdate,
+} from './handlers';
 
 /** Properties `FieldList` gives each field item. */
 export interface FormItemContainerProps {
@@ -30,28 +43,30 @@ export interface FormItemContainerProps {
   isFlowPersistEnabled?: boolean;
 }
 
-/** One field of a form: reads its state from the store and turns user actions into commands. */
-export const FormItemContainer = React.memo(function FormItemContainer({
-  item,
-  index,
-  fieldId,
-  totalFieldsCount,
-  onNext,
-  isFlowPersistEnabled,
-}: FormItemContainerProps) {
+/** What a field takes part in of the dependent picklists. */
+interface PicklistState {
+  depPicklistMeta: DependentOption[] | null;
+  picklistUpdates: PicklistRecordUpdate[] | null;
+  completePicklistData: DependentPicklistMeta | null;
+}
+
+const NO_PICKLIST: PicklistState = {
+  depPicklistMeta: null,
+  picklistUpdates: null,
+  completePicklistData: null,
+};
+
+// Only these types can be dependents or controllers (the store selectors answer null for others).
+const CHOICE_TYPES = new Set(['PICKLIST', 'MULTIPICKLIST', 'BOOL']);
+
+/** The editor properties of a field: its store state and the handlers that turn edits into commands. */
+function useEditorProps(
+  { item, index, fieldId, totalFieldsCount, onNext, isFlowPersistEnabled }: FormItemContainerProps,
+  { depPicklistMeta, picklistUpdates, completePicklistData }: PicklistState,
+): EditorProps {
   const dispatch = useDispatch<AppDispatch>();
   const isSelected = useSelector((state: RootState) => isSelectedIndex(state, index));
   const updatedValue = useSelector((state: RootState) => getUpdatedValue(state, fieldId));
-  // These two build fresh lists on every read: compare them member by member.
-  const depPicklistMeta = useSelector(
-    (state: RootState) => getDepPicklistMetaForField(state, item),
-    sameRecords,
-  );
-  const picklistUpdates = useSelector(
-    (state: RootState) => getPicklistRecordUpdates(state, item),
-    sameRecords,
-  );
-  const completePicklistData = useSelector(getCompletePickListData);
 
   const isUpdatable = item.isUpdatable === true;
   const fieldType = item.fieldType;
@@ -94,7 +109,7 @@ export const FormItemContainer = React.memo(function FormItemContainer({
     dispatch(hideKeyboard());
   }, [dispatch]);
 
-  const props: EditorProps = useMemo(
+  return useMemo(
     () => ({
       item,
       fieldId,
@@ -135,6 +150,40 @@ export const FormItemContainer = React.memo(function FormItemContainer({
       isFlowPersistEnabled,
     ],
   );
+}
 
-  return <FormItemTypeSwitch {...props} />;
+/** A field outside every picklist dependency: it reads only its selection and pending entry. */
+const PlainFieldItem = React.memo(function PlainFieldItem(props: FormItemContainerProps) {
+  return <FormItemTypeSwitch {...useEditorProps(props, NO_PICKLIST)} />;
+});
+
+/** A choice field, which may control or depend on others. */
+const ChoiceFieldItem = React.memo(function ChoiceFieldItem(props: FormItemContainerProps) {
+  const { item } = props;
+  // These two build fresh lists on every read: compare them member by member.
+  const depPicklistMeta = useSelector(
+    (state: RootState) => getDepPicklistMetaForField(state, item),
+    sameRecords,
+  );
+  const picklistUpdates = useSelector(
+    (state: RootState) => getPicklistRecordUpdates(state, item),
+    sameRecords,
+  );
+  const completePicklistData = useSelector(getCompletePickListData);
+  const picklist = useMemo(
+    () => ({ depPicklistMeta, picklistUpdates, completePicklistData }),
+    [depPicklistMeta, picklistUpdates, completePicklistData],
+  );
+  return <FormItemTypeSwitch {...useEditorProps(props, picklist)} />;
+});
+
+/** One field of a form: reads its state from the store and turns user actions into commands. */
+export const FormItemContainer = React.memo(function FormItemContainer(
+  props: FormItemContainerProps,
+) {
+  return CHOICE_TYPES.has(props.item.fieldType as string) ? (
+    <ChoiceFieldItem {...props} />
+  ) : (
+    <PlainFieldItem {...props} />
+  );
 });

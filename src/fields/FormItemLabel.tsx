@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Icon } from '../assets';
 import { getAccessibilityLabel, getLabel, stripHtml } from '../app/labels';
-import { createThemedStyles, useThemeColor } from '../app/theme';
+import { createThemedStyles } from '../app/theme';
 import type { PendingUpdate } from '../store/recordEdit';
 
 /** An action shown at the end of the label row (such as "Clear"). */
@@ -37,6 +37,12 @@ const useStyles = createThemedStyles({
     fontSize: 14,
     color: '$contrastSecondaryColor',
   },
+  plainText: {
+    fontSize: 14,
+    color: '$contrastSecondaryColor',
+    paddingBottom: 4,
+  },
+  errorIcon: { color: '$feedbackPrimary' },
   errorText: {
     color: '$feedbackPrimary',
     marginLeft: 8,
@@ -65,7 +71,6 @@ export const FormItemLabel = React.memo(function FormItemLabel({
   labelAction,
 }: FormItemLabelProps) {
   const styles = useStyles();
-  const errorColor = useThemeColor('$feedbackPrimary');
   if (noLabel) {
     return null;
   }
@@ -73,6 +78,14 @@ export const FormItemLabel = React.memo(function FormItemLabel({
   const stripped = String(stripHtml(labelText(label)));
   const text = required ? `${stripped} *` : stripped;
   const spoken = String(getAccessibilityLabel(accessibilityLabel || stripped, required) ?? '');
+  if (!hasError && !labelAction && !overrideLabelContainer) {
+    // The common plain label needs no row around it.
+    return (
+      <Text style={[styles.plainText, overrideLabelTextStyle]} accessibilityLabel={spoken}>
+        {text}
+      </Text>
+    );
+  }
   return (
     <View style={[styles.row, overrideLabelContainer]}>
       {hasError ? (
@@ -80,7 +93,7 @@ export const FormItemLabel = React.memo(function FormItemLabel({
           name="warning"
           width={14}
           height={14}
-          color={errorColor}
+          color={styles.errorIcon.color}
           accessibilityLabel={getLabel('error')}
         />
       ) : null}

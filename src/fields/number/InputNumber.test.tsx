@@ -93,6 +93,12 @@ describe('typing a number', () => {
 });
 
 describe('clear and scan', () => {
+  // The flash after a scan runs on timers: keep them fake and let it finish inside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
   const scan = () => screen.queryByRole('button', { name: 'Scan Barcode for Amount' });
 
   it('clears to the raw value null and offers the scan button again', async () => {

@@ -1,12 +1,13 @@
 /* eslint-disable react-native-a11y/has-accessibility-hint -- every control is named by its label; the labels dictionary holds no hint texts. */
 import React, { useCallback } from 'react';
-import { Animated, Platform, Pressable, TextInput, View } from 'react-native';
+import { Platform, Pressable, TextInput, View } from 'react-native';
 import { BarcodeScannerIcon, Icon } from '../../assets';
 import { getBarcodeAccessibilityLabel, getLabel } from '../../app/labels';
-import { createThemedStyles, useThemeColor } from '../../app/theme';
+import { createThemedStyles } from '../../app/theme';
 import type { FieldEditorProps } from '../editorProps';
 import { FormItem, valueText } from '../FormItem';
 import { fieldAccessibilityLabel } from '../text/InputText';
+import { ScanHighlightBox } from '../text/ScanHighlightBox';
 import { useBarcodeScan } from '../text/useBarcodeScan';
 import { InputQuantity } from './InputQuantity';
 import { getNumberFormat } from './numberFormat';
@@ -17,6 +18,11 @@ const useStyles = createThemedStyles({
   content: {
     borderRadius: 4,
   },
+  // Colours handed to components as values rather than as styles.
+  selection: { color: '$brandSecondaryColor' },
+  icon: { color: '$contrastSecondaryColor' },
+  rest: { color: '$contrastQuinaryColor' },
+  flash: { color: '$feedbackPrimary' },
   input: {
     fontSize: 16,
     color: '$contrastPrimaryColor',
@@ -64,8 +70,7 @@ export const InputNumber = React.memo(function InputNumber(props: FieldEditorPro
     onUnselect,
     hideKeyboard,
   } = props;
-  const selectionColor = useThemeColor('$brandSecondaryColor');
-  const iconColor = useThemeColor('$contrastSecondaryColor');
+  const iconColor = styles.icon.color;
   const raw =
     updatedValue && updatedValue.value !== undefined
       ? updatedValue.value
@@ -94,7 +99,13 @@ export const InputNumber = React.memo(function InputNumber(props: FieldEditorPro
     [raw, format, onChange],
   );
   const clear = useCallback(() => handleChange(''), [handleChange]);
-  const { highlightColor, startScan } = useBarcodeScan(hideKeyboard, handleChange);
+  const { highlightColor, startScan } = useBarcodeScan(
+    barCodeSupported,
+    hideKeyboard,
+    handleChange,
+    styles.rest.color,
+    styles.flash.color,
+  );
 
   if (valueText(item.fieldName).startsWith('Quantity')) {
     return (
@@ -133,10 +144,12 @@ export const InputNumber = React.memo(function InputNumber(props: FieldEditorPro
 
   return (
     <FormItem {...props}>
-      <Animated.View
+      <ScanHighlightBox
+        highlightColor={highlightColor}
         testID={`valuebox_${valueText(item.fieldName)}`}
-        style={[styles.content, { backgroundColor: highlightColor }]}>
-        <TextInput accessibilityLabel="Text input field"
+        style={styles.content}>
+        <TextInput
+          accessibilityLabel={fieldAccessibilityLabel(props)}
           style={styles.input}
           testID={valueText(label)}
           value={shown.replace(format.stripPattern, '')}
@@ -146,11 +159,11 @@ export const InputNumber = React.memo(function InputNumber(props: FieldEditorPro
           autoFocus={isSelected}
           multiline={false}
           keyboardType={Platform.OS === 'android' ? 'default' : 'numbers-and-punctuation'}
-          selectionColor={selectionColor}
+          selectionColor={styles.selection.color}
           underlineColorAndroid="transparent"
         />
         {corner ? <View style={styles.corner}>{corner}</View> : null}
-      </Animated.View>
+      </ScanHighlightBox>
     </FormItem>
   );
 });

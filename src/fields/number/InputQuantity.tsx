@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { Icon } from '../../assets';
 import { getLabel } from '../../app/labels';
-import { createThemedStyles, useThemeColor } from '../../app/theme';
+import { createThemedStyles } from '../../app/theme';
 import type { FieldEditorProps } from '../editorProps';
 import { FormItem } from '../FormItem';
 
@@ -20,6 +20,7 @@ const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 const SELECTED = { selected: true };
 
 const useStyles = createThemedStyles({
+  icon: { color: '$contrastSecondaryColor' },
   transparent: {
     backgroundColor: 'transparent',
     minHeight: 50,
@@ -67,7 +68,7 @@ export const InputQuantity = React.memo(function InputQuantity(props: InputQuant
   const styles = useStyles();
   const { value, isSelected, updatedValue, handleQtyUpdate, handleChange, handleBlur, onSelect } =
     props;
-  const iconColor = useThemeColor('$contrastSecondaryColor');
+  const iconColor = styles.icon.color;
   const hasError = updatedValue?.hasError === true;
   return (
     <FormItem {...props} noUnderline accessible={false} style={styles.transparent}>

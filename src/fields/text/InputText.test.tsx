@@ -2,6 +2,7 @@ import React from 'react';
 import { Alert } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RecordEditApp } from '../../app/roots';
+import { overrideTheme } from '../../app/theme';
 import { flushHost, installSimulatedHost, type SimulatedHost } from '../../testing';
 
 type Node = typeof screen.UNSAFE_root;
@@ -128,6 +129,13 @@ describe('text box settings', () => {
 });
 
 describe('barcode scan', () => {
+  // The flash after a scan runs on timers: keep them fake and let it finish inside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   const scanButton = () => screen.getByRole('button', { name: 'Scan Barcode for Name' });
 
   it.each([
@@ -176,7 +184,6 @@ describe('barcode scan', () => {
   });
 
   it('flashes the value box through the error colour', async () => {
-    jest.useFakeTimers();
     await renderFields([textField()]);
     host.respond('BarcodeScanner', 'readBarcode', { resolve: { scanValue: 'SN-1' } });
     fireEvent.press(scanButton());
@@ -186,7 +193,6 @@ describe('barcode scan', () => {
     expect(box()).toHaveStyle({ backgroundColor: 'rgba(194, 57, 52, 1)' });
     act(() => jest.advanceTimersByTime(600));
     expect(box()).toHaveStyle({ backgroundColor: 'rgba(238, 238, 238, 1)' });
-    jest.useRealTimers();
   });
 
   it.each([
@@ -208,5 +214,25 @@ describe('barcode scan', () => {
     expect(input()).toHaveProp('value', 'Box');
     expect(item().queryByLabelText('Error')).toBeNull();
     alert.mockRestore();
+  });
+});
+
+describe('a theme colour the toolkit cannot read', () => {
+  afterEach(() => overrideTheme({ feedbackPrimary: ERROR }));
+
+  it('leaves the scan flash without its colour instead of breaking the form', async () => {
+    host.respond('TWDataManager', 'getKavoAndPageEditByTypeAndId', {
+      resolve: { pageTopBar: { header: 'Edit', rightButtonText: 'Save' }, fields: [textField()] },
+    });
+    render(
+      <RecordEditApp
+        recordType="Job"
+        recordId="J1"
+        isBarcodeSupported
+        appThemeOverrides={{ feedbackPrimary: '' }}
+      />,
+    );
+    await act(flushHost);
+    expect(input()).toBeOnTheScreen();
   });
 });

@@ -1,11 +1,12 @@
 /* eslint-disable react-native-a11y/has-accessibility-hint -- every control is named by its label; the labels dictionary holds no hint texts. */
 import React, { useCallback } from 'react';
-import { Animated, InputAccessoryView, Platform, Pressable, TextInput, View } from 'react-native';
+import { InputAccessoryView, Platform, Pressable, TextInput, View } from 'react-native';
 import { BarcodeScannerIcon, Icon } from '../../assets';
 import { getAccessibilityLabel, getBarcodeAccessibilityLabel, getLabel, stripHtml } from '../../app/labels';
-import { createThemedStyles, useThemeColor } from '../../app/theme';
+import { createThemedStyles } from '../../app/theme';
 import type { FieldEditorProps } from '../editorProps';
 import { FormItem, valueText } from '../FormItem';
+import { ScanHighlightBox } from './ScanHighlightBox';
 import { useBarcodeScan } from './useBarcodeScan';
 
 /** Masking of a text field: only `All` hides the characters. */
@@ -23,6 +24,11 @@ const useStyles = createThemedStyles({
   content: {
     borderRadius: 4,
   },
+  // Colours handed to components as values rather than as styles.
+  selection: { color: '$brandSecondaryColor' },
+  icon: { color: '$contrastSecondaryColor' },
+  rest: { color: '$contrastQuinaryColor' },
+  flash: { color: '$feedbackPrimary' },
   input: {
     fontSize: 16,
     color: '$contrastPrimaryColor',
@@ -77,8 +83,7 @@ export const InputText = React.memo(function InputText(props: FieldEditorProps) 
     onUnselect,
     hideKeyboard,
   } = props;
-  const selectionColor = useThemeColor('$brandSecondaryColor');
-  const iconColor = useThemeColor('$contrastSecondaryColor');
+  const iconColor = styles.icon.color;
   const shown =
     updatedValue && updatedValue.value !== undefined
       ? valueText(updatedValue.value)
@@ -99,8 +104,12 @@ export const InputText = React.memo(function InputText(props: FieldEditorProps) 
     [limit, onChange],
   );
   const clear = useCallback(() => change(''), [change]);
-  const { highlightColor, startScan } = useBarcodeScan(hideKeyboard, scanValue =>
-    change(hasValue ? `${shown} ${scanValue}` : scanValue),
+  const { highlightColor, startScan } = useBarcodeScan(
+    barCodeSupported,
+    hideKeyboard,
+    scanValue => change(hasValue ? `${shown} ${scanValue}` : scanValue),
+    styles.rest.color,
+    styles.flash.color,
   );
 
   const accessibilityLabel = fieldAccessibilityLabel(props);
@@ -132,9 +141,10 @@ export const InputText = React.memo(function InputText(props: FieldEditorProps) 
 
   return (
     <FormItem {...props} accessible={false}>
-      <Animated.View
-        testID={`valuebox_${valueText(item.fieldName)}`}
-        style={[styles.content, { backgroundColor: highlightColor }]}>
+      <ScanHighlightBox
+        highlightColor={highlightColor}
+        testID={`valuebox_${fieldName}`}
+        style={styles.content}>
         <TextInput
           style={[
             styles.input,
@@ -148,7 +158,7 @@ export const InputText = React.memo(function InputText(props: FieldEditorProps) 
           autoFocus={isSelected}
           disableFullscreenUI
           maxLength={limit > 0 ? limit : undefined}
-          selectionColor={selectionColor}
+          selectionColor={styles.selection.color}
           underlineColorAndroid="transparent"
           secureTextEntry={item.maskType === MaskType.All}
           multiline={isMultiline}
@@ -158,7 +168,7 @@ export const InputText = React.memo(function InputText(props: FieldEditorProps) 
           accessibilityLabel={accessibilityLabel}
         />
         {corner ? <View style={styles.corner}>{corner}</View> : null}
-      </Animated.View>
+      </ScanHighlightBox>
       {accessoryId ? (
         <InputAccessoryView nativeID={accessoryId}>
           <View style={styles.accessoryBar}>{scanButton}</View>

@@ -1,7 +1,6 @@
-import { useCallback, useRef } from 'react';
-import { Animated, Easing } from 'react-native';
+import { useCallback, useMemo, useRef } from 'react';
+import { Animated, Easing, processColor } from 'react-native';
 import { getLabel } from '../../app/labels';
-import { useThemeColor } from '../../app/theme';
 import { showAlert } from '../../platform/alert';
 import { scanBarcode } from './scanBarcode';
 
@@ -10,25 +9,35 @@ export const RECORD_EDIT_ERROR = 'RECORD_EDIT_ERROR';
 
 /** What a scan-enabled editor draws and calls. */
 export interface BarcodeScan {
-  /** Background colour of the value box, flashing after a successful scan. */
-  highlightColor: Animated.AnimatedInterpolation<string>;
+  /** Background colour of the value box, flashing after a successful scan; null when not scannable. */
+  highlightColor: Animated.AnimatedInterpolation<string> | null;
   /** Starts a scan; `onScanned` receives a non-empty scanned text. */
   startScan: () => void;
 }
 
-/** Scan button behaviour shared by the text and number editors. */
+function usableColor(color: string, fallback: string): string {
+  return typeof color === 'string' && color !== '' && processColor(color) != null
+    ? color
+    : fallback;
+}
+
+/**
+ * Scan button behaviour shared by the text and number editors; colours are the box's rest and
+ * flash. A field that cannot be scanned into builds no animation at all.
+ */
 export function useBarcodeScan(
+  scannable: boolean,
   hideKeyboard: () => void,
   onScanned: (scanValue: string) => void,
+  rest: string,
+  flash: string,
 ): BarcodeScan {
-  const highlight = useRef(new Animated.Value(0)).current;
-  const rest = useThemeColor('$contrastQuinaryColor');
-  const flash = useThemeColor('$feedbackPrimary');
+  const highlight = useMemo(() => (scannable ? new Animated.Value(0) : null), [scannable]);
   const latest = useRef(onScanned);
   latest.current = onScanned;
 
   const startScan = useCallback(() => {
-    highlight.setValue(0);
+    highlight?.setValue(0);
     hideKeyboard();
     scanBarcode((error, result) => {
       if (error) {
@@ -41,20 +50,29 @@ export function useBarcodeScan(
       }
       const scanValue = result?.scanValue;
       if (typeof scanValue === 'string' && scanValue !== '') {
-        Animated.timing(highlight, {
-          toValue: 1,
-          duration: 1000,
-          easing: Easing.linear,
-          useNativeDriver: false,
-        }).start();
+        if (highlight) {
+          Animated.timing(highlight, {
+            toValue: 1,
+            duration: 1000,
+            easing: Easing.linear,
+            useNativeDriver: false,
+          }).start();
+        }
         latest.current(scanValue);
       }
     });
   }, [highlight, hideKeyboard]);
 
-  const highlightColor = highlight.interpolate({
-    inputRange: [0, 0.5, 1],
-    outputRange: [rest, flash, rest],
-  });
+  const highlightColor = useMemo(() => {
+    if (!highlight) {
+      return null;
+    }
+    // A theme colour the toolkit cannot read would make the interpolation throw.
+    const from = usableColor(rest, 'transparent');
+    return highlight.interpolate({
+      inputRange: [0, 0.5, 1],
+      outputRange: [from, usableColor(flash, from), from],
+    });
+  }, [highlight, rest, flash]);
   return { highlightColor, startScan };
 }

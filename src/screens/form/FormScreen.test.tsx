@@ -172,6 +172,7 @@ describe('saving', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await open('edit');
     fireEvent.press(save());
+    await act(flushHost);
     expect(dismiss).toHaveBeenCalled();
     dismiss.mockRestore();
   });
