@@ -5,26 +5,17 @@ import type { EditorExtras, FieldEditorProps } from './editorProps';
 import { FormItemOutput } from './FormItemOutput';
 import { InputText } from './text/InputText';
 import { InputNumber } from './number/InputNumber';
+import { InputCheckbox } from './checkbox/InputCheckbox';
+import { InputDateTime } from './datetime/InputDateTime';
+import { InputPicklist } from './picklist/InputPicklist';
+import { ReferenceField } from './reference/ReferenceField';
+import { FlowHelpText } from './outputs/FlowHelpText';
+import { InputDisplayList } from './outputs/InputDisplayList';
+import { OutputDisplayList } from './outputs/OutputDisplayList';
+import { OutputLink } from './outputs/OutputLink';
+import { FileUploadField } from '../uploads/FileUploadField';
 
 type Editor = React.ComponentType<FieldEditorProps>;
-
-/** Stands in for an editor of another folder until it lands: the default output, under its name. */
-function notYetWired(name: string): Editor {
-  const Placeholder = (props: FieldEditorProps) => <FormItemOutput {...props} />;
-  Placeholder.displayName = name;
-  return Placeholder;
-}
-
-// Editors of the other field folders; each line becomes an import once its editor lands.
-const InputCheckbox = notYetWired('InputCheckbox');
-const InputDateTime = notYetWired('InputDateTime');
-const InputPicklist = notYetWired('InputPicklist');
-const ReferenceField = notYetWired('ReferenceField');
-const FileUploadField = notYetWired('FileUploadField');
-const InputDisplayList = notYetWired('InputDisplayList');
-const OutputDisplayList = notYetWired('OutputDisplayList');
-const OutputLink = notYetWired('OutputLink');
-const FlowHelpText = notYetWired('FlowHelpText');
 
 interface Dispatch {
   /** Editor of an updatable field. */
