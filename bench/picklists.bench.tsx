@@ -12,15 +12,6 @@ import { fieldOf } from '../src/fields/picklist/testing/editorHarness';
 import { DEPENDENT_PICKLIST_META, KAVO_EDIT } from '../src/store/qzdata';
 import { installSimulatedHost, type SimulatedHost } from '../src/testing';
 
-// Until the dispatch table names the picklist editor, draw it through the editors' test switch.
-jest.mock('../src/fields/FormItemTypeSwitch', () => {
-  const actual = jest.requireActual('../src/fields/FormItemTypeSwitch');
-  const { InputPicklist } = jest.requireActual('../src/fields/picklist/InputPicklist');
-  return actual.FIELD_TYPES?.PICKLIST?.editor === InputPicklist
-    ? actual
-    : jest.requireActual('../src/fields/picklist/testing/mockTypeSwitch');
-});
-
 const OPEN_ROUNDS = 15;
 const CHANGE_ROUNDS = 30;
 const WARM_UP = 3;

@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { UPDATE, UPDATE_DEPENDENT_PICKLISTS, type PendingUpdate } from '../../store/recordEdit';
 import { fieldOf, renderFields, watchAlerts } from '../picklist/testing/editorHarness';
 
-jest.mock('../FormItemTypeSwitch', () => require('../picklist/testing/mockTypeSwitch'));
 
 afterEach(() => jest.restoreAllMocks());
 

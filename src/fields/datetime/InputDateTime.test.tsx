@@ -6,7 +6,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { UPDATE } from '../../store/recordEdit';
 import { fieldOf, renderFields } from '../picklist/testing/editorHarness';
 
-jest.mock('../FormItemTypeSwitch', () => require('../picklist/testing/mockTypeSwitch'));
 
 // Tokyo is UTC+9 all year: 08:30 local on 5 March is 23:30 UTC on 4 March.
 const NOW = new Date(2024, 2, 5, 8, 30, 15, 250);

@@ -7,27 +7,6 @@ import { getUpdatedValue } from '../../store/recordEdit';
 import { installSimulatedHost, type SimulatedHost } from '../../testing';
 import { FormItemContainer } from '../FormItemContainer';
 
-// The field item draws these outputs by type code and updatability.
-jest.mock('../FormItemTypeSwitch', () => {
-  const { FlowHelpText } = jest.requireActual('./FlowHelpText');
-  const { OutputLink } = jest.requireActual('./OutputLink');
-  const { OutputDisplayList } = jest.requireActual('./OutputDisplayList');
-  const { InputDisplayList } = jest.requireActual('./InputDisplayList');
-  return {
-    FormItemTypeSwitch: (props: { item: FieldDescriptor }) => {
-      const { fieldType, isUpdatable } = props.item;
-      const Output =
-        fieldType === 'FLOW_HELP_TEXT'
-          ? FlowHelpText
-          : fieldType === 'DISPLAYLIST'
-            ? isUpdatable
-              ? InputDisplayList
-              : OutputDisplayList
-            : OutputLink;
-      return <Output {...props} />;
-    },
-  };
-});
 
 let host: SimulatedHost;
 let store: RootStore;

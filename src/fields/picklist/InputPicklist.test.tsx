@@ -12,7 +12,6 @@ import {
 } from './testing/editorHarness';
 import { SHEET_SLIDE_DURATION } from './PicklistModal';
 
-jest.mock('../FormItemTypeSwitch', () => require('./testing/mockTypeSwitch'));
 
 let host: SimulatedHost;
 beforeEach(() => {

@@ -18,16 +18,6 @@ import { getReferenceSearchTerm, getUpdatedValue } from '../../store/recordEdit'
 import { flushHost, installSimulatedHost, type SimulatedHost } from '../../testing';
 import { FormItemContainer } from '../FormItemContainer';
 
-// The field item draws this editor for updatable reference fields, with the scan flag.
-jest.mock('../FormItemTypeSwitch', () => {
-  const { ReferenceField } = jest.requireActual('./ReferenceField');
-  const config = jest.requireActual('../../app/config');
-  return {
-    FormItemTypeSwitch: (props: object) => (
-      <ReferenceField {...props} barCodeSupported={config.runtimeConfig.isBarcodeSupported()} />
-    ),
-  };
-});
 
 const ACME = { id: 'a1', name: 'Acme', subheader: 'Main office' };
 const BACON = { id: 'b1', name: 'Bacon', subheader: 'Farm' };

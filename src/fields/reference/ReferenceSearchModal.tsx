@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 import { createThemedStyles } from '../../app/theme';
 import type { FieldDescriptor, ReferenceRecord } from '../../bridge/types';
 import { SafeAreaView } from '../../platform/SafeArea';
-import { KeyboardAvoidingRoot } from '../../screens/form/KeyboardAvoidingRoot';
+import { KeyboardAvoidingRoot } from '../KeyboardAvoidingRoot';
 import { ReferenceSearchView } from './ReferenceSearchView';
 
 /** Properties of `ReferenceSearchModal`. */

@@ -15,7 +15,7 @@ import { useThemeColor } from '../../app/theme';
 import { SafeAreaView } from '../../platform/SafeArea';
 import { ErrorBanner } from '../form/ErrorBanner';
 import { FieldList } from '../form/FieldList';
-import { KeyboardAvoidingRoot } from '../form/KeyboardAvoidingRoot';
+import { KeyboardAvoidingRoot } from '../../fields/KeyboardAvoidingRoot';
 import { FlowTopBar } from './FlowTopBar';
 import { FlowBottomBar } from './FlowBottomBar';
 import { FlowStatusScreen } from './FlowStatusScreen';

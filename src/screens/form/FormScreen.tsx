@@ -8,7 +8,7 @@ import type { SaveErrors } from '../../store/recordEdit';
 import { ErrorBanner } from './ErrorBanner';
 import { FieldList } from './FieldList';
 import { FormTopBar } from './FormTopBar';
-import { KeyboardAvoidingRoot } from './KeyboardAvoidingRoot';
+import { KeyboardAvoidingRoot } from '../../fields/KeyboardAvoidingRoot';
 
 /** Properties of `FormScreen`. */
 export interface FormScreenProps {
