@@ -1,5 +1,10 @@
 // What `react-native` means in the browser: react-native-web, plus stand-ins for the few
-// native-only names that libraries import on branches that never run on the web.
+// native-only names that libraries import on branches that never run on the web, and the
+// accessibility state and value of the toolkit's elements written as ARIA (react-native-web 0.21
+// drops `accessibilityState` and `accessibilityValue`).
+import React from 'react';
+import * as Web from 'react-native-web';
+
 export * from 'react-native-web';
 
 /** Native module registry stand-in: no module is ever there in the browser. */
@@ -11,3 +16,60 @@ export const TurboModuleRegistry = {
     throw new Error(`Native module ${name} is not available in the browser`);
   },
 };
+
+type Props = Record<string, unknown>;
+
+const STATE_ARIA: Record<string, string> = {
+  disabled: 'aria-disabled',
+  selected: 'aria-selected',
+  checked: 'aria-checked',
+  busy: 'aria-busy',
+  expanded: 'aria-expanded',
+};
+
+const VALUE_ARIA: Record<string, string> = {
+  min: 'aria-valuemin',
+  max: 'aria-valuemax',
+  now: 'aria-valuenow',
+  text: 'aria-valuetext',
+};
+
+function withAriaOf(props: Props): Props {
+  const state = props.accessibilityState as Props | undefined;
+  const value = props.accessibilityValue as Props | undefined;
+  if (!state && !value) {
+    return props;
+  }
+  const next: Props = { ...props };
+  for (const [source, table] of [
+    [state, STATE_ARIA],
+    [value, VALUE_ARIA],
+  ] as const) {
+    if (source && typeof source === 'object') {
+      for (const [key, aria] of Object.entries(table)) {
+        if (source[key] !== undefined && next[aria] === undefined) {
+          next[aria] = source[key];
+        }
+      }
+    }
+  }
+  return next;
+}
+
+function withAria<T>(Component: T, name: string): T {
+  const Wrapped = React.forwardRef<unknown, Props>((props, ref) =>
+    React.createElement(Component as React.ElementType, { ...withAriaOf(props), ref }),
+  );
+  Wrapped.displayName = name;
+  return Wrapped as unknown as T;
+}
+
+export const View = withAria(Web.View, 'View');
+export const Text = withAria(Web.Text, 'Text');
+export const Pressable = withAria(Web.Pressable, 'Pressable');
+export const TouchableOpacity = withAria(Web.TouchableOpacity, 'TouchableOpacity');
+export const TouchableHighlight = withAria(Web.TouchableHighlight, 'TouchableHighlight');
+export const TouchableWithoutFeedback = withAria(
+  Web.TouchableWithoutFeedback,
+  'TouchableWithoutFeedback',
+);
