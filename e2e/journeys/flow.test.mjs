@@ -142,3 +142,33 @@ journey('a flow that cannot load shows the status screen', 'flow-load-error', as
   const [load] = await t.calls('FlowManager.loadFlow');
   assert.equal(load.failure.code, 'FLOW_LOAD_ERROR');
 });
+
+journey('closing a flow hands the host the photos picked on its screen', 'flow', async t => {
+  const { frame } = t;
+  await textbox(frame, 'SiteContact').fill('Dana Whitfield');
+  await frame.getByTestId('bottombar-next-button').click();
+  await subtitle(frame, 'Step 2 of 3 · Inspection');
+  await frame.getByTestId('formitem_InspectionPhotos').getByText('Take Photo').click();
+  const [camera] = await t.waitForCalls('FilePicker.launchCamera', 1, { state: 'resolved' });
+  // The flow root hands the upload size of its extra parameters to the picker.
+  assert.deepEqual(camera.args, [2048]);
+  await frame.getByTestId(`upload-item-${camera.answer[0].path}`).waitFor();
+  await frame.getByTestId('topbar-cancel-button').click();
+  const [dismiss] = await t.waitForCalls('FlowManager.dismissFlow', 1);
+  assert.deepEqual(dismiss.args, [
+    'SiteInspection',
+    null,
+    false,
+    null,
+    true,
+    [camera.answer[0].path],
+  ]);
+});
+
+journey('an interrupted next step is repeated without validation', 'flow-resume-next', async t => {
+  const { frame } = t;
+  const [next] = await t.waitForCalls('FlowManager.toNext', 1, { state: 'resolved' });
+  assert.deepEqual(next.args, ['SiteInspection', null, {}]);
+  await t.expectNoCall('FlowManager.loadFlow');
+  await subtitle(frame, 'Step 2 of 3 · Inspection');
+});

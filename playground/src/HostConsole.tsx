@@ -207,8 +207,18 @@ function AnswerControl({ operation, mode }: { operation: string; mode: ScriptedA
 function AnswerSettings() {
   const answers = useSyncExternalStore(subscribeAnswers, currentAnswers);
   const scriptedCount = Object.values(answers).filter(mode => mode !== 'fixture').length;
+  // Opens by itself when a scenario scripts answers; otherwise stays as the tester left it.
+  const [open, setOpen] = useState(scriptedCount > 0);
+  useEffect(() => {
+    if (scriptedCount > 0) {
+      setOpen(true);
+    }
+  }, [scriptedCount]);
   return (
-    <details className="answer-settings" open={scriptedCount > 0}>
+    <details
+      className="answer-settings"
+      open={open}
+      onToggle={event => setOpen((event.target as HTMLDetailsElement).open)}>
       <summary>
         Host answers{scriptedCount > 0 ? ` (${scriptedCount} scripted)` : ' (all from fixtures)'}
       </summary>
