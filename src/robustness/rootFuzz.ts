@@ -1,0 +1,94 @@
+import fc from 'fast-check';
+import type { RootKind } from '../app/createRootStore';
+import {
+  answerOf,
+  type Answer,
+  detailRecord,
+  editLayout,
+  flowLaunch,
+  flowScreen,
+  hugeFieldList,
+  overrides,
+  sideAnswers,
+  userSteps,
+} from './hostData';
+import { coverage, resetCoverage, ROOT_SPECS, runRootCase, type RootCase } from './rootHarness';
+
+/** The seed of the fuzz runs, so that a failure can be replayed; each root adds its place. */
+export const FUZZ_SEED = 20261223;
+const ROOT_ORDER: RootKind[] = ['detail', 'edit', 'quickAction', 'create', 'flow'];
+
+function loadOf(kind: RootKind): fc.Arbitrary<unknown> {
+  if (kind === 'detail') {
+    return detailRecord;
+  }
+  return kind === 'flow' ? flowScreen : editLayout;
+}
+
+/** Generated runs of one root. */
+export function rootCase(kind: RootKind): fc.Arbitrary<RootCase> {
+  return fc
+    .record({
+      load: answerOf(loadOf(kind)),
+      screens:
+        kind === 'flow'
+          ? fc.array(answerOf(flowScreen), { maxLength: 3 })
+          : fc.constant<Answer[]>([]),
+      overrides:
+        kind === 'flow'
+          ? fc.tuple(overrides, flowLaunch).map(([a, b]) => ({ ...a, ...b }))
+          : overrides,
+      steps: userSteps,
+      side: sideAnswers,
+    })
+    .map(({ side, ...rest }) => ({ ...rest, ...side }));
+}
+
+/** The one run with a huge layout: every step over two thousand fields. */
+export function hugeCase(kind: RootKind): RootCase {
+  const fields = hugeFieldList();
+  const layout =
+    kind === 'flow' ? { fields, pageBottomBar: { rightButtonText: 'Next' } } : { fields };
+  return {
+    load: { resolve: layout },
+    screens: [{ resolve: layout }],
+    submit: { resolve: { id: 'a1' } },
+    references: { resolve: { references: [] } },
+    scan: { resolve: { scanValue: '42' } },
+    picked: { resolve: [] },
+    overrides: {},
+    steps: [
+      { kind: 'type', target: 3, text: 'typed' },
+      { kind: 'press', target: 7 },
+      { kind: 'commit' },
+    ],
+    alertChoice: 0,
+  };
+}
+
+/** Runs a root through generated host answers and user steps; resolves with the cases run. */
+export async function fuzzRoot(kind: RootKind, numRuns: number): Promise<number> {
+  let cases = 0;
+  resetCoverage();
+  await fc.assert(
+    fc.asyncProperty(rootCase(kind), async c => {
+      cases += 1;
+      const faults = await runRootCase(ROOT_SPECS[kind], c);
+      if (faults.length > 0) {
+        throw new Error(faults.join('\n'));
+      }
+    }),
+    {
+      // FUZZ_SEED and FUZZ_RUNS in the environment explore beyond the fixed run.
+      seed: Number(process.env.FUZZ_SEED ?? FUZZ_SEED) + ROOT_ORDER.indexOf(kind),
+      numRuns: Number(process.env.FUZZ_RUNS ?? numRuns),
+      examples: [[hugeCase(kind)]],
+      interruptAfterTimeLimit: process.env.FUZZ_RUNS ? 280_000 : 40_000,
+      verbose: 0,
+    },
+  );
+  if (process.env.FUZZ_REPORT) {
+    console.log(kind, JSON.stringify(coverage));
+  }
+  return cases;
+}
