@@ -26,7 +26,12 @@ export class RootErrorBoundary extends React.Component<React.PropsWithChildren, 
       return this.props.children;
     }
     return (
-      <View style={styles.box} accessibilityRole="alert">
+      // One accessible element, so that a screen reader reads the message as an alert.
+      <View
+        style={styles.box}
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite">
         <Text style={[styles.text, { color: getThemeColor('$contrastSecondaryColor') }]}>
           {getLabel('renderFailure')}
         </Text>
