@@ -3,7 +3,7 @@
 import React, { type ComponentType } from 'react';
 import RNSvg from 'react-native-svg';
 import type { SvgProps as LibrarySvgProps } from 'react-native-svg';
-import type { AccessibilityState } from 'react-native';
+import { View, type AccessibilityState } from 'react-native';
 
 export {
   Circle,
@@ -52,19 +52,41 @@ export function ariaOfState(state: AccessibilityState | undefined): Record<strin
   return aria;
 }
 
+// Roles that only name a picture; any other role (a button, a header) would make the web toolkit
+// draw the canvas as that HTML element, whose shapes the browser then cannot draw.
+const PICTURE_ROLES = new Set(['image', 'img', 'none', 'presentation']);
+
 /** The drawing canvas: path data, shapes and gradients are drawn inside it. */
 export function Svg({
   accessible,
   accessibilityState,
-  accessibilityHint: _hint,
+  accessibilityHint,
   accessibilityTraits: _traits,
   accessibilityComponentType: _componentType,
   ...rest
 }: SvgProps) {
+  const role = rest.accessibilityRole ?? rest.role;
+  if (role && !PICTURE_ROLES.has(String(role))) {
+    // The role and the name go to a box of the same place and size; the drawing inside is hidden.
+    const { accessibilityRole, accessibilityLabel, testID, style, ...canvas } = rest;
+    delete canvas.role;
+    return (
+      <View
+        accessible
+        style={style}
+        accessibilityRole={accessibilityRole}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityHint={accessibilityHint}
+        testID={testID}
+        {...(ariaOfState(accessibilityState) as object)}>
+        <Canvas {...canvas} aria-hidden />
+      </View>
+    );
+  }
   const props: Record<string, unknown> = { ...rest, ...ariaOfState(accessibilityState) };
   if (accessible === false) {
     props['aria-hidden'] = true;
-  } else if (rest.accessibilityLabel && !rest.accessibilityRole && !rest.role) {
+  } else if (rest.accessibilityLabel && !role) {
     // A labelled drawing is one element for a screen reader, as it is on the phone.
     props.role = 'img';
   }
