@@ -1,12 +1,12 @@
 // `npm run test:e2e`: builds the playground, serves it on a free port of 127.0.0.1, runs the
 // journeys in Chromium and stops the server. Journey files may be given as arguments.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { chromiumPath } from './browser.mjs';
+import { artifacts, chromiumPath } from './browser.mjs';
 import { serveStatic } from './server.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -24,6 +24,8 @@ const files = (
 ).map(file => path.resolve(file));
 
 console.log(`Chromium: ${chromiumPath()}`);
+// Screenshots of an earlier run would pass for this run's.
+rmSync(artifacts, { recursive: true, force: true });
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
 await build({ configFile: path.join(repo, 'playground/vite.config.ts'), logLevel: 'warn' });
 const server = await serveStatic(path.join(repo, 'playground/dist'));
