@@ -7,7 +7,9 @@ import {
 } from '../bridge/storage';
 import { isPlainMap } from '../store/merge';
 import { qzDataInitialState } from '../store/qzdata';
-import { recordEditInitialState } from '../store/recordEdit';
+import { recordEditInitialState, type PendingUpdate, type SaveErrors } from '../store/recordEdit';
+import { getDependentPicklistMeta } from '../bridge/picklistMeta';
+import { FLOW_EXECUTION_ERROR } from '../screens/flow/flowDerived';
 import type { RootState } from '../store/rootReducer';
 
 /** Key under which the flow root keeps its state in the host's storage. */
@@ -69,6 +71,92 @@ function sanitizeSlice(stored: unknown, initial: Record<string, unknown>): Recor
   return kept;
 }
 
+const isKeptValue = (value: unknown) =>
+  value === null || ['string', 'number', 'boolean'].includes(typeof value);
+const isTextOrNull = (value: unknown) => value === null || typeof value === 'string';
+
+/**
+ * Kept pending entries as the editors make them. An entry whose value is of another kind is
+ * dropped whole: sent back, it would reach the host as garbage, or as null and clear the field.
+ */
+function shapePendingUpdates(stored: unknown): Record<string, PendingUpdate> {
+  const shaped: Record<string, PendingUpdate> = {};
+  for (const [name, entry] of Object.entries(isPlainMap(stored) ? stored : {})) {
+    if (!isPlainMap(entry) || name === '__proto__') {
+      continue;
+    }
+    if ('value' in entry && entry.value !== undefined && !isKeptValue(entry.value)) {
+      continue;
+    }
+    const kept: PendingUpdate = {};
+    if ('value' in entry && entry.value !== undefined) {
+      kept.value = entry.value;
+    }
+    // Texts, or the photo list an upload field shows.
+    if (isTextOrNull(entry.formatted) || Array.isArray(entry.formatted)) {
+      kept.formatted = entry.formatted;
+    }
+    if (typeof entry.hasError === 'boolean') {
+      kept.hasError = entry.hasError;
+    }
+    if (isTextOrNull(entry.warning)) {
+      kept.warning = entry.warning as string | null;
+    }
+    if (isTextOrNull(entry.softWarning)) {
+      kept.softWarning = entry.softWarning as string | null;
+    }
+    shaped[name] = kept;
+  }
+  return shaped;
+}
+
+/**
+ * A kept save error, unless it ended the stopped run: every start loads or steps anew, and
+ * would otherwise stay on the status screen of an old failure.
+ */
+function shapeSaveErrors(stored: unknown): SaveErrors {
+  if (!isPlainMap(stored) || stored.code === FLOW_EXECUTION_ERROR) {
+    return {};
+  }
+  const kept: SaveErrors = {};
+  for (const key of ['code', 'message'] as const) {
+    if (isTextOrNull(stored[key])) {
+      kept[key] = stored[key] as string | null;
+    }
+  }
+  if (typeof stored.timestamp === 'number' || stored.timestamp === null) {
+    kept.timestamp = stored.timestamp;
+  }
+  return kept;
+}
+
+/** The kept record data: load errors of the stopped run go, the metadata follows its screen. */
+function restoreQzdata(stored: unknown): Record<string, unknown> {
+  const kept = sanitizeSlice(stored, qzDataInitialState as never);
+  delete kept.criticalErrors;
+  // The metadata is decoded from the screen it came with, never trusted as kept.
+  const flowData = isPlainMap(kept.flowData) ? kept.flowData : {};
+  const name = typeof kept.flowName === 'string' ? kept.flowName : undefined;
+  const screen =
+    name !== undefined && Object.prototype.hasOwnProperty.call(flowData, name)
+      ? flowData[name]
+      : undefined;
+  kept.dependentPickListMeta = getDependentPicklistMeta(screen);
+  return kept;
+}
+
+/** The kept edit state, its pending entries and save error shaped as the editors make them. */
+function restoreRecordEdit(stored: unknown): Record<string, unknown> {
+  const kept = sanitizeSlice(stored, recordEditInitialState as never);
+  if ('recordUpdates' in kept) {
+    kept.recordUpdates = shapePendingUpdates(kept.recordUpdates);
+  }
+  if ('saveErrors' in kept) {
+    kept.saveErrors = shapeSaveErrors(kept.saveErrors);
+  }
+  return kept;
+}
+
 /** Storage adapter over the host's storage operations, which never fail towards us. */
 export const hostStorage: Storage = {
   getItem(key: string): Promise<string | null> {
@@ -95,11 +183,8 @@ export function createPersistConfig(): PersistConfig<RootState> {
     stateReconciler: (inbound, original, reduced, config) => {
       const restored: Partial<RootState> = {};
       if (isPlainMap(inbound)) {
-        restored.qzdata = sanitizeSlice(inbound.qzdata, qzDataInitialState as never) as never;
-        restored.recordEdit = sanitizeSlice(
-          inbound.recordEdit,
-          recordEditInitialState as never,
-        ) as never;
+        restored.qzdata = restoreQzdata(inbound.qzdata) as never;
+        restored.recordEdit = restoreRecordEdit(inbound.recordEdit) as never;
       }
       return autoMergeLevel2(restored as RootState, original, reduced, config);
     },

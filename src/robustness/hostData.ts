@@ -103,7 +103,7 @@ export function member<T>(good: fc.Arbitrary<T>, goodWeight = 8): fc.Arbitrary<T
 const MISSING = Symbol('missing');
 
 /** A record whose members are each missing about once in eight (never those in `always`). */
-function sometimesMissing<T extends Record<string, fc.Arbitrary<unknown>>>(
+export function sometimesMissing<T extends Record<string, fc.Arbitrary<unknown>>>(
   model: T,
   always: (keyof T)[] = [],
 ): fc.Arbitrary<Record<string, unknown>> {
@@ -203,7 +203,8 @@ const photoList = fc
   )
   .map(list => JSON.stringify(list));
 
-const rawValue = fc.oneof(
+/** A raw value: texts of every kind, numbers, booleans, photo lists. */
+export const rawValue = fc.oneof(
   { weight: 5, arbitrary: text },
   {
     weight: 2,
@@ -527,3 +528,111 @@ export const sideAnswers = fc.record({
   picked: answerOf(member(fc.array(member(photoRecord, 8), { maxLength: 3 }))),
   alertChoice: fc.nat(3),
 });
+
+const pendingEntry = sometimesMissing({
+  value: member(rawValue),
+  formatted: member(fc.oneof(text, fc.array(photoRecord, { maxLength: 2 }))),
+  hasError: member(fc.boolean()),
+  warning: member(text),
+  softWarning: member(text),
+});
+
+const keptQzdata = sometimesMissing({
+  flowName: member(fc.constantFrom('F', 'Other')),
+  flowData: member(
+    fc.dictionary(fc.constantFrom('F', 'Other'), flowScreen, { maxKeys: 2, noNullPrototype: true }),
+  ),
+  criticalErrors: member(
+    fc.array(member(sometimesMissing({ code: member(text), message: member(text) })), {
+      maxLength: 2,
+    }),
+  ),
+  dependentPickListMeta: member(
+    sometimesMissing({
+      cntrllrMeta: member(
+        fc.dictionary(
+          fc.constantFrom(...NAME_POOL),
+          member(fc.array(wrongKind, { maxLength: 2 })),
+          { maxKeys: 2, noNullPrototype: true },
+        ),
+      ),
+      origMeta: member(
+        fc.dictionary(fc.constantFrom(...NAME_POOL), wrongKind, {
+          maxKeys: 2,
+          noNullPrototype: true,
+        }),
+      ),
+    }),
+  ),
+  isLoading: member(fc.boolean()),
+  parentRecordId: member(text),
+});
+
+const keptRecordEdit = sometimesMissing({
+  recordUpdates: member(
+    fc.dictionary(fc.constantFrom(...NAME_POOL, 'Notes', 'Done', 'Count'), member(pendingEntry), {
+      maxKeys: 4,
+      noNullPrototype: true,
+    }),
+  ),
+  selectedFieldIndex: member(fc.integer({ min: -2, max: 6 })),
+  saveErrors: member(
+    sometimesMissing({
+      code: member(
+        fc.constantFrom(
+          'required-fields',
+          'invalid-fields',
+          'FLOW_EXECUTION_ERROR',
+          'FLOW_LOAD_ERROR',
+          'X',
+        ),
+      ),
+      message: member(text),
+      timestamp: member(fc.integer()),
+    }),
+  ),
+  isNavigating: member(fc.boolean()),
+  isFormSubmitting: member(fc.boolean()),
+  cachedReferences: member(
+    fc.dictionary(fc.constantFrom(...NAME_POOL), wrongKind, { maxKeys: 2, noNullPrototype: true }),
+  ),
+  referenceSearchTerms: member(
+    fc.dictionary(fc.constantFrom(...NAME_POOL), wrongKind, { maxKeys: 2, noNullPrototype: true }),
+  ),
+  referenceSearchResults: member(
+    fc.dictionary(fc.constantFrom(...NAME_POOL), wrongKind, { maxKeys: 2, noNullPrototype: true }),
+  ),
+  ruleOverrides: member(
+    fc.dictionary(fc.string({ maxLength: 3 }), wrongKind, { maxKeys: 2, noNullPrototype: true }),
+  ),
+});
+
+/** A slice as kept: mostly its JSON text, sometimes the record itself or something else. */
+function keptSlice(slice: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
+  return fc.oneof(
+    { weight: 8, arbitrary: slice.map(value => JSON.stringify(value)) },
+    { weight: 1, arbitrary: slice },
+    { weight: 1, arbitrary: wrongKind },
+  );
+}
+
+/** The text a flow root finds in the host's storage: kept state of any version, or garbage. */
+export const keptStateText: fc.Arbitrary<string> = fc.oneof(
+  {
+    weight: 8,
+    arbitrary: sometimesMissing({
+      qzdata: keptSlice(keptQzdata),
+      recordEdit: keptSlice(keptRecordEdit),
+      _persist: member(fc.constantFrom('{"version":-1,"rehydrated":true}', '{"version":3}', '7')),
+    }).map(value => JSON.stringify(value)),
+  },
+  // A write cut short.
+  {
+    weight: 1,
+    arbitrary: fc.tuple(keptSlice(keptQzdata), fc.nat()).map(([slice, at]) => {
+      const whole = JSON.stringify({ qzdata: slice });
+      return whole.slice(0, at % (whole.length + 1));
+    }),
+  },
+  { weight: 1, arbitrary: text },
+);

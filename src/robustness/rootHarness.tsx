@@ -377,6 +377,27 @@ interface Session {
   faults: Faults;
 }
 
+/**
+ * The descriptor drawn in the field frame around a node (frames carry "formitem_" and the
+ * field name); undefined when duplicates of that name disagree on the type.
+ */
+function fieldAround(session: Session, node: ReactTestInstance): Record<string, unknown> | undefined {
+  const frame = ancestorTestId(node, /^formitem_([\s\S]*)$/);
+  const store = session.store();
+  if (!frame || !store) {
+    return undefined;
+  }
+  const named = session.spec
+    .fields(store.getState())
+    .filter(
+      (field): field is Record<string, unknown> =>
+        isPlainMap(field) && field.fieldName === frame[1] && field.isUpdatable === true,
+    );
+  return named.length > 0 && named.every(field => field.fieldType === named[0].fieldType)
+    ? named[0]
+    : undefined;
+}
+
 function typeInto(session: Session, step: Extract<UserStep, { kind: 'type' }>): void {
   const inputs = hostTextInputs().filter(input => input.props.editable !== false);
   if (inputs.length === 0) {
@@ -384,28 +405,17 @@ function typeInto(session: Session, step: Extract<UserStep, { kind: 'type' }>): 
   }
   const input = inputs[step.target % inputs.length];
   const store = session.store();
-  const position = ancestorTestId(input, /^item_(\d+)$/);
-  const field =
-    position && store ? session.spec.fields(store.getState())[Number(position[1])] : undefined;
+  const field = fieldAround(session, input);
   fireEvent(input, 'focus');
-  const name = isPlainMap(field) && typeof field.fieldName === 'string' ? field.fieldName : null;
+  const name = field && typeof field.fieldName === 'string' ? field.fieldName : null;
   const before =
     name !== null && store ? store.getState().recordEdit.recordUpdates[name] : undefined;
   fireEvent.changeText(input, step.text);
   coverage.typed += 1;
-  if (
-    !store ||
-    !isPlainMap(field) ||
-    field.isUpdatable !== true ||
-    name === null ||
-    name === '__proto__'
-  ) {
+  if (!store || !field || name === null || name === '__proto__') {
     return;
   }
-  // Only the editor's own box is judged; search and description boxes store elsewhere.
-  if (!ancestorTestId(input, /^valuebox_/) && !String(name).startsWith('Quantity')) {
-    return;
-  }
+  // Text and number editors hold one box, their own; other editors' boxes store elsewhere.
   const expected = expectedValue(field.fieldType, step.text);
   coverage.typedChecked += expected ? 1 : 0;
   const after = store.getState().recordEdit.recordUpdates[name];
@@ -432,7 +442,8 @@ function openDateField(session: Session): void {
       field.isUpdatable === true &&
       (field.fieldType === 'DATE' || field.fieldType === 'DATETIME'),
   );
-  const item = at >= 0 ? screen.queryByTestId(`item_${at}`) : null;
+  const name = at >= 0 ? (fields[at] as Record<string, unknown>).fieldName : undefined;
+  const item = typeof name === 'string' ? screen.queryAllByTestId(`formitem_${name}`)[0] : null;
   const pressables =
     item?.findAll(
       (node: ReactTestInstance) =>
