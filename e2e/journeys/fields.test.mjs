@@ -189,3 +189,29 @@ journey('two photos are removed from the gallery after confirming', 'edit', asyn
     [second.id],
   );
 });
+
+journey('a photo gets a description in its detail view', 'edit', async t => {
+  const { page, frame } = t;
+  const photos = frame.getByTestId('formitem_SitePhotos');
+  await photos.getByText('Take Photo').click();
+  const [camera] = await t.waitForCalls('FilePicker.launchCamera', 1, { state: 'resolved' });
+  const [photo] = camera.answer;
+  await frame.getByTestId(`upload-item-${photo.path}`).click();
+  await page.getByTestId('photo-detail-picture').waitFor();
+  await page.getByRole('button', { name: 'Add description...' }).click();
+  const input = page.getByTestId('description-input').getByRole('textbox');
+  await input.fill('Breaker panel, left door, heat marks on the main lug');
+  await input.press('Enter');
+  await page.getByTestId('description-input').waitFor({ state: 'detached' });
+  await page.getByText('Breaker panel, left door, heat marks on the main lug').waitFor();
+  // Expanded, the bar also tells when the photo was taken.
+  await page.getByRole('button', { name: 'Expand' }).click();
+  await page.getByTestId('detail-date-row').getByText(photo.exifDateTime).waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('photo-detail-picture').waitFor({ state: 'detached' });
+  await frame.getByTestId('upload-item-described').waitFor();
+
+  const updates = await saveAndRead(t);
+  const [stored] = JSON.parse(updates.SitePhotos);
+  assert.equal(stored.description, 'Breaker panel, left door, heat marks on the main lug');
+});

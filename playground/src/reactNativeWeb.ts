@@ -1,7 +1,7 @@
 // What `react-native` means in the browser: react-native-web, plus stand-ins for the few
-// native-only names that libraries import on branches that never run on the web, and the
-// accessibility state and value of the toolkit's elements written as ARIA (react-native-web 0.21
-// drops `accessibilityState` and `accessibilityValue`).
+// native-only names that libraries import on branches that never run on the web, and two
+// properties react-native-web 0.21 does not know yet: the accessibility state and value of the
+// toolkit's elements (written as ARIA) and a text input's `submitBehavior` (as `blurOnSubmit`).
 import React from 'react';
 import * as Web from 'react-native-web';
 
@@ -56,9 +56,21 @@ function withAriaOf(props: Props): Props {
   return next;
 }
 
-function withAria<T>(Component: T, name: string): T {
+function withSubmitBehaviorOf(props: Props): Props {
+  const behavior = props.submitBehavior;
+  if (behavior === undefined || props.blurOnSubmit !== undefined) {
+    return props;
+  }
+  // "submit" (without blurring) has no counterpart; it keeps the toolkit's default.
+  if (behavior === 'blurAndSubmit') {
+    return { ...props, blurOnSubmit: true };
+  }
+  return behavior === 'newline' ? { ...props, blurOnSubmit: false } : props;
+}
+
+function withAria<T>(Component: T, name: string, map = withAriaOf): T {
   const Wrapped = React.forwardRef<unknown, Props>((props, ref) =>
-    React.createElement(Component as React.ElementType, { ...withAriaOf(props), ref }),
+    React.createElement(Component as React.ElementType, { ...map(props), ref }),
   );
   Wrapped.displayName = name;
   return Wrapped as unknown as T;
@@ -72,4 +84,9 @@ export const TouchableHighlight = withAria(Web.TouchableHighlight, 'TouchableHig
 export const TouchableWithoutFeedback = withAria(
   Web.TouchableWithoutFeedback,
   'TouchableWithoutFeedback',
+);
+export const TextInput = Object.assign(
+  withAria(Web.TextInput, 'TextInput', props => withAriaOf(withSubmitBehaviorOf(props))),
+  // The focus tracking some libraries read.
+  { State: (Web.TextInput as unknown as { State?: unknown }).State },
 );
