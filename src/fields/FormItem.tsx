@@ -1,6 +1,13 @@
 /* eslint-disable react-native-a11y/has-accessibility-hint -- every control is named by its label; the labels dictionary holds no hint texts. */
 import React from 'react';
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  Text,
+  View,
+  type AccessibilityRole,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { createThemedStyles, toOpacity } from '../app/theme';
 import { HtmlValueView } from './detail/HtmlValueView';
 import type { FieldDescriptor } from '../bridge/types';
@@ -24,6 +31,8 @@ export interface FormItemProps extends Partial<Omit<FieldEditorProps, 'item'>> {
   /** The whole frame is one accessibility element; editors with their own controls pass false. */
   accessible?: boolean;
   accessibilityLabel?: string;
+  /** Role of a frame that takes a tap; "button" when not given. */
+  accessibilityRole?: AccessibilityRole;
   /** An action at the end of the label row. */
   labelAction?: LabelAction | null;
   children?: React.ReactNode;
@@ -158,6 +167,7 @@ export const FormItem = React.memo(function FormItem({
   onPress,
   accessible = true,
   accessibilityLabel,
+  accessibilityRole = 'button',
   labelAction,
   children,
 }: FormItemProps) {
@@ -177,6 +187,8 @@ export const FormItem = React.memo(function FormItem({
       onPress={onPress}
       accessible={accessible}
       accessibilityLabel={accessible ? (accessibilityLabel ?? valueText(label)) : undefined}
+      // A frame that takes a tap says what it is; a plain frame is no control.
+      accessibilityRole={accessible && onPress ? accessibilityRole : undefined}
       style={[styles.frame, updatable && !validation && styles.emptyLine, overrideMainContainer]}
       testID={`formitem_${name}`}>
       <FormItemLabel

@@ -68,7 +68,13 @@ export const FormItemOutput = React.memo(function FormItemOutput(props: FieldEdi
     );
   }
   return (
-    <FormItem {...props} noUnderline style={styles.transparent} onPress={onSelect}>
+    // A read-only value: the tap only ends the form's selection, so it reads as text.
+    <FormItem
+      {...props}
+      noUnderline
+      style={styles.transparent}
+      onPress={onSelect}
+      accessibilityRole="text">
       <Text style={styles.value}>{formatted}</Text>
     </FormItem>
   );
