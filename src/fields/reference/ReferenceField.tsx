@@ -2,7 +2,7 @@
 import React, { useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Icon } from '../../assets';
-import { getLabel } from '../../app/labels';
+import { getAccessibilityLabel, getLabel, stripHtml } from '../../app/labels';
 import { createThemedStyles, useThemeColor } from '../../app/theme';
 import { announce } from '../../bridge/direct';
 import type { ReferenceRecord } from '../../bridge/types';
@@ -25,10 +25,18 @@ const useStyles = createThemedStyles({
   value: {
     flex: 1,
     marginRight: 8,
+  },
+  valueText: {
     fontSize: 16,
     color: '$contrastPrimaryColor',
   },
 });
+
+/** What a screen reader says for the value: the field's label, then the chosen record. */
+function spokenLabel(label: unknown, isRequired: boolean, formatted: string): string {
+  const name = String(getAccessibilityLabel(String(stripHtml(valueText(label))), isRequired));
+  return formatted === '' ? name : `${name}, ${formatted}`;
+}
 
 const CLEARED: ReferenceRecord = { id: '', name: '' };
 
@@ -75,9 +83,16 @@ export const ReferenceField = React.memo(function ReferenceField(props: FieldEdi
     <>
       <FormItem {...props} accessible={false} onPress={onSelect} style={styles.box}>
         <View style={styles.row}>
-          <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
-            {formatted}
-          </Text>
+          {/* The frame is no accessibility element: the value opens the search for everyone. */}
+          <Pressable
+            style={styles.value}
+            onPress={onSelect}
+            accessibilityRole="button"
+            accessibilityLabel={spokenLabel(props.label, props.isRequired, formatted)}>
+            <Text style={styles.valueText} numberOfLines={1} ellipsizeMode="tail">
+              {formatted}
+            </Text>
+          </Pressable>
           <Pressable
             onPress={hasValue ? clear : onSelect}
             hitSlop={HIT_SLOP}
