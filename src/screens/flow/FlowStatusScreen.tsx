@@ -37,7 +37,10 @@ export const FlowStatusScreen = React.memo(function FlowStatusScreen({
         disabled={isFormSubmitting}
       />
       <View style={styles.body}>
-        <WarningIcon />
+        {/* The message says it all; the drawing is decoration. */}
+        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <WarningIcon />
+        </View>
         <Text style={styles.message}>{message}</Text>
       </View>
     </View>

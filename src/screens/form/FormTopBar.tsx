@@ -81,6 +81,9 @@ export const FormTopBar = React.memo(function FormTopBar({
         disabled={isFormSubmitting}
         hitSlop={HIT_SLOP}
         testID="topbar-save-button"
+        // Before a layout names it the button shows no text: screen readers skip it as well.
+        accessibilityElementsHidden={saveText === ''}
+        importantForAccessibility={saveText === '' ? 'no-hide-descendants' : 'auto'}
         accessibilityRole="button"
         accessibilityState={{ disabled: isFormSubmitting }}
         accessibilityLabel={saveText}>
