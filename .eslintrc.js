@@ -15,5 +15,11 @@ module.exports = {
       files: ['e2e/**', 'bench/**', 'playground/vite.config.ts', 'playground/scripts/**'],
       env: { node: true },
     },
+    {
+      // Node scripts of the browser tests and the playground.
+      files: ['*.mjs'],
+      parserOptions: { sourceType: 'module', ecmaVersion: 2022, requireConfigFile: false },
+      env: { node: true, es2022: true },
+    },
   ],
 };

@@ -92,8 +92,9 @@ journey('a kept flow comes back after the page reloads', 'flow-kept', async t =>
   await textbox(frame, 'UnitSerial').fill('CD-5678');
   await t.waitForCalls('TWDataManager.setMobileStorageItem', 1);
   // Let the last typed value reach the host's storage.
+  // Runs in the page, where localStorage lives.
   await page.waitForFunction(() =>
-    Object.entries(localStorage).some(
+    Object.entries(globalThis.localStorage).some(
       ([key, value]) => key.endsWith('persist:root') && value.includes('CD-5678'),
     ),
   );

@@ -1,3 +1,4 @@
+/* eslint-disable no-bitwise -- PNG checksums work on bits. */
 // Draws the small site photos that the simulated camera and library hand out.
 // Run once with `node playground/scripts/makePhotos.mjs`; the PNGs are committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
