@@ -12,8 +12,12 @@ module.exports = {
       rules: { '@typescript-eslint/no-shadow': 'off' },
     },
     {
-      files: ['e2e/**', 'bench/**', 'playground/vite.config.ts', 'playground/scripts/**'],
+      files: ['e2e/**', 'bench/**', 'playground/vite.config.mts', 'playground/scripts/**'],
       env: { node: true },
+    },
+    {
+      files: ['*.mts'],
+      parser: '@typescript-eslint/parser',
     },
     {
       // Node scripts of the browser tests and the playground.

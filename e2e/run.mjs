@@ -27,7 +27,7 @@ console.log(`Chromium: ${chromiumPath()}`);
 // Screenshots of an earlier run would pass for this run's.
 rmSync(artifacts, { recursive: true, force: true });
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
-await build({ configFile: path.join(repo, 'playground/vite.config.ts'), logLevel: 'warn' });
+await build({ configFile: path.join(repo, 'playground/vite.config.mts'), logLevel: 'warn' });
 const server = await serveStatic(path.join(repo, 'playground/dist'));
 console.log(`Playground served at ${server.url}`);
 

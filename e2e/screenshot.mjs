@@ -10,7 +10,7 @@ const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const target = path.join(repo, 'docs', 'playground.png');
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
-await build({ configFile: path.join(repo, 'playground/vite.config.ts'), logLevel: 'warn' });
+await build({ configFile: path.join(repo, 'playground/vite.config.mts'), logLevel: 'warn' });
 const server = await serveStatic(path.join(repo, 'playground/dist'));
 const browser = await launchBrowser();
 try {
