@@ -4,6 +4,9 @@ module.exports = {
   ignorePatterns: ['lib/', 'node_modules/', 'playground/dist/', 'e2e/artifacts/'],
   rules: {
     'react-native/no-inline-styles': 'off',
+    // Controls are named by their labels, which hosts may translate; the labels dictionary
+    // holds no hint texts, and an untranslatable hint would be worse than none.
+    'react-native-a11y/has-accessibility-hint': 'off',
   },
   overrides: [
     {

@@ -141,7 +141,6 @@ describe('the label', () => {
   });
 
   it('prefers the given accessibility label', () => {
-    // eslint-disable-next-line react-native-a11y/has-accessibility-hint -- the label alone is under test
     render(<FormItemLabel label="Qty" accessibilityLabel="Quantity" />);
     expect(screen.getByText('Qty')).toHaveProp('accessibilityLabel', 'Quantity');
   });

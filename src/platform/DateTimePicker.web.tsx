@@ -1,4 +1,3 @@
-/* eslint-disable react-native-a11y/has-accessibility-hint -- the buttons are named by their visible texts. */
 // In the browser the date and time pickers are the browser's own date and time inputs, in a
 // panel at the bottom of the screen like the iOS picker; only the confirm button picks.
 import React, { useCallback, useState } from 'react';

@@ -1,4 +1,3 @@
-/* eslint-disable react-native-a11y/has-accessibility-hint -- every control is named by its label; the labels dictionary holds no hint texts. */
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';

@@ -1,4 +1,3 @@
-/* eslint-disable react-native-a11y/has-accessibility-hint -- every control is named by its label; the labels dictionary holds no hint texts. */
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { CloseIcon } from '../../assets';
