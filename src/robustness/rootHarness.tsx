@@ -381,7 +381,10 @@ interface Session {
  * The descriptor drawn in the field frame around a node (frames carry "formitem_" and the
  * field name); undefined when duplicates of that name disagree on the type.
  */
-function fieldAround(session: Session, node: ReactTestInstance): Record<string, unknown> | undefined {
+function fieldAround(
+  session: Session,
+  node: ReactTestInstance,
+): Record<string, unknown> | undefined {
   const frame = ancestorTestId(node, /^formitem_([\s\S]*)$/);
   const store = session.store();
   if (!frame || !store) {
