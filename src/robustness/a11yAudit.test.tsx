@@ -24,6 +24,7 @@ describe('the audit', () => {
   };
   const picture = { uri: 'file:///p.png' };
 
+  /* eslint-disable react-native-a11y/has-valid-accessibility-descriptors, react-native-a11y/has-valid-accessibility-ignores-invert-colors -- the audit's own cases draw inaccessible trees on purpose */
   it.each<[string, React.ReactElement, string[]]>([
     [
       'a pressable without name',
@@ -75,6 +76,7 @@ describe('the audit', () => {
     ['a labelled image', <Image source={picture} accessibilityLabel="Site photo" />, []],
     ['a labelled text box', <TextInput accessibilityLabel="Notes" />, []],
   ])('%s', (_what, tree, expected) => {
+    /* eslint-enable react-native-a11y/has-valid-accessibility-descriptors, react-native-a11y/has-valid-accessibility-ignores-invert-colors */
     expect(rulesOf(tree)).toEqual(expected);
   });
 });
