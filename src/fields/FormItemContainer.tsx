@@ -1,37 +1,15 @@
 import React, { useCallback, useMemo } from 'react';
 import { Keyboard } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { onFieldTap } from '../bridge/direct';
 import type { FieldDescriptor } from '../bridge/types';
 import { setSelected, update, updateDependentPicklists } from '../engine';
 import type { AppDispatch } from '../store/command';
 import { hideKeyboard } from '../store/keyboard';
-import {
-  getCompletePickListData,
-  getDepPicklistMetaForField,
-} from '../store/qzdata';
-import {
-  getPicklistRecordUpdates,
-  getUpdatedValue,
-  isSelected as isSelectedIndex,
-} from '../store/recordEdit';
-import type { RootState } from '../store/rootReducer';
-import type { DependentPicklistMeta } from '../bridge/picklistMeta';
-import type {
-  ChangeExtra,
-  DependentClear,
-  DependentOption,
-  EditorProps,
-  LinkInfo,
-} from './editorProps';
+import type { ChangeExtra, DependentClear, EditorProps, LinkInfo } from './editorProps';
+import { useFieldState } from './fieldStateHub';
 import { FormItemTypeSwitch } from './FormItemTypeSwitch';
-import {
-  changeEntry,
-  keepsKeyboard,
-  sameRecords,
-  verifyPicklistUpdate,
-  type PicklistRecordUpdate,
-} from './handlers';
+import { changeEntry, keepsKeyboard, verifyPicklistUpdate } from './handlers';
 
 /** Properties `FieldList` gives each field item. */
 export interface FormItemContainerProps {
@@ -43,30 +21,19 @@ export interface FormItemContainerProps {
   isFlowPersistEnabled?: boolean;
 }
 
-/** What a field takes part in of the dependent picklists. */
-interface PicklistState {
-  depPicklistMeta: DependentOption[] | null;
-  picklistUpdates: PicklistRecordUpdate[] | null;
-  completePicklistData: DependentPicklistMeta | null;
-}
-
-const NO_PICKLIST: PicklistState = {
-  depPicklistMeta: null,
-  picklistUpdates: null,
-  completePicklistData: null,
-};
-
-// Only these types can be dependents or controllers (the store selectors answer null for others).
-const CHOICE_TYPES = new Set(['PICKLIST', 'MULTIPICKLIST', 'BOOL']);
-
 /** The editor properties of a field: its store state and the handlers that turn edits into commands. */
-function useEditorProps(
-  { item, index, fieldId, totalFieldsCount, onNext, isFlowPersistEnabled }: FormItemContainerProps,
-  { depPicklistMeta, picklistUpdates, completePicklistData }: PicklistState,
-): EditorProps {
+function useEditorProps({
+  item,
+  index,
+  fieldId,
+  totalFieldsCount,
+  onNext,
+  isFlowPersistEnabled,
+}: FormItemContainerProps): EditorProps {
   const dispatch = useDispatch<AppDispatch>();
-  const isSelected = useSelector((state: RootState) => isSelectedIndex(state, index));
-  const updatedValue = useSelector((state: RootState) => getUpdatedValue(state, fieldId));
+  // Through the store's one hub: a keystroke wakes only the field it changes, not every field.
+  const { isSelected, updatedValue, depPicklistMeta, picklistUpdates, completePicklistData } =
+    useFieldState(item, fieldId, index);
 
   const isUpdatable = item.isUpdatable === true;
   const fieldType = item.fieldType;
@@ -152,38 +119,9 @@ function useEditorProps(
   );
 }
 
-/** A field outside every picklist dependency: it reads only its selection and pending entry. */
-const PlainFieldItem = React.memo(function PlainFieldItem(props: FormItemContainerProps) {
-  return <FormItemTypeSwitch {...useEditorProps(props, NO_PICKLIST)} />;
-});
-
-/** A choice field, which may control or depend on others. */
-const ChoiceFieldItem = React.memo(function ChoiceFieldItem(props: FormItemContainerProps) {
-  const { item } = props;
-  // These two build fresh lists on every read: compare them member by member.
-  const depPicklistMeta = useSelector(
-    (state: RootState) => getDepPicklistMetaForField(state, item),
-    sameRecords,
-  );
-  const picklistUpdates = useSelector(
-    (state: RootState) => getPicklistRecordUpdates(state, item),
-    sameRecords,
-  );
-  const completePicklistData = useSelector(getCompletePickListData);
-  const picklist = useMemo(
-    () => ({ depPicklistMeta, picklistUpdates, completePicklistData }),
-    [depPicklistMeta, picklistUpdates, completePicklistData],
-  );
-  return <FormItemTypeSwitch {...useEditorProps(props, picklist)} />;
-});
-
 /** One field of a form: reads its state from the store and turns user actions into commands. */
 export const FormItemContainer = React.memo(function FormItemContainer(
   props: FormItemContainerProps,
 ) {
-  return CHOICE_TYPES.has(props.item.fieldType as string) ? (
-    <ChoiceFieldItem {...props} />
-  ) : (
-    <PlainFieldItem {...props} />
-  );
+  return <FormItemTypeSwitch {...useEditorProps(props)} />;
 });

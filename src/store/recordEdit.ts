@@ -215,6 +215,8 @@ export function getUpdates(state: RootState, fieldStates: FieldStates): Record<s
   return answer;
 }
 
+/** Every pending update entry by field name, as stored. */
+export const getRecordUpdates = (state: RootState) => slice(state).recordUpdates;
 /** A field's pending update entry, if any. */
 export const getUpdatedValue = (state: RootState, fieldName: unknown): PendingUpdate | undefined =>
   own(slice(state).recordUpdates, fieldName);
