@@ -4,5 +4,5 @@ jest.useFakeTimers();
 jest.setTimeout(300_000);
 
 it('the record-create root stands up to malformed host answers and odd user input', async () => {
-  await fuzzRoot('create', 300);
+  await fuzzRoot('create', 500);
 });

@@ -4,5 +4,5 @@ jest.useFakeTimers();
 jest.setTimeout(300_000);
 
 it('the record edit root stands up to malformed host answers and odd user input', async () => {
-  await fuzzRoot('edit', 300);
+  await fuzzRoot('edit', 500);
 });

@@ -4,5 +4,5 @@ jest.useFakeTimers();
 jest.setTimeout(300_000);
 
 it('the flow root stands up to malformed host answers and odd user input', async () => {
-  await fuzzRoot('flow', 300);
+  await fuzzRoot('flow', 500);
 });

@@ -15,6 +15,7 @@ import { flushHost, installSimulatedHost, type SimulatedHost } from '../testing'
 import { keptStateText } from './hostData';
 
 jest.useFakeTimers();
+jest.setTimeout(60_000);
 
 const STORAGE_KEY = 'persist:root';
 
@@ -404,7 +405,10 @@ describe('an app stopped between any two actions of a step', () => {
     'restarted with restoredStep %p over the text kept after each action, the flow starts',
     async restoredStep => {
       const texts = await recordSession();
-      expect(texts.length).toBeGreaterThan(8);
+      // Among them the moments inside a step: sent and not answered, and refused.
+      const edits = texts.map(text => JSON.parse(JSON.parse(text).recordEdit));
+      expect(edits.some(edit => edit.isNavigating === true)).toBe(true);
+      expect(edits.some(edit => edit.saveErrors?.code === 'FLOW_EXECUTION_ERROR')).toBe(true);
       for (const text of texts) {
         screen.unmount();
         await restart(text, restoredStep);

@@ -4,5 +4,5 @@ jest.useFakeTimers();
 jest.setTimeout(300_000);
 
 it('the quick-action root stands up to malformed host answers and odd user input', async () => {
-  await fuzzRoot('quickAction', 300);
+  await fuzzRoot('quickAction', 500);
 });

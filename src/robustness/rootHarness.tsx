@@ -390,15 +390,18 @@ function fieldAround(
   if (!frame || !store) {
     return undefined;
   }
+  // Fields without a text name share the field id "" (and so their pending entry).
+  const idOf = (field: Record<string, unknown>) =>
+    typeof field.fieldName === 'string' ? field.fieldName : '';
   const named = session.spec
     .fields(store.getState())
     .filter(
-      (field): field is Record<string, unknown> =>
-        isPlainMap(field) && field.fieldName === frame[1] && field.isUpdatable === true,
+      (field): field is Record<string, unknown> => isPlainMap(field) && idOf(field) === frame[1],
     );
-  return named.length > 0 && named.every(field => field.fieldType === named[0].fieldType)
-    ? named[0]
-    : undefined;
+  const same = named.every(
+    field => field.fieldType === named[0].fieldType && field.isUpdatable === true,
+  );
+  return named.length > 0 && same ? named[0] : undefined;
 }
 
 function typeInto(session: Session, step: Extract<UserStep, { kind: 'type' }>): void {
@@ -410,7 +413,7 @@ function typeInto(session: Session, step: Extract<UserStep, { kind: 'type' }>): 
   const store = session.store();
   const field = fieldAround(session, input);
   fireEvent(input, 'focus');
-  const name = field && typeof field.fieldName === 'string' ? field.fieldName : null;
+  const name = field ? (typeof field.fieldName === 'string' ? field.fieldName : '') : null;
   const before =
     name !== null && store ? store.getState().recordEdit.recordUpdates[name] : undefined;
   fireEvent.changeText(input, step.text);
