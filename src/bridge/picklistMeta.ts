@@ -129,7 +129,11 @@ export function getDependentPicklistMeta(layout: unknown): DependentPicklistMeta
     dependents[name] = entry;
     direct.set(controllerName, [
       ...(direct.get(controllerName) ?? []),
-      { fieldName: name, fieldLabel: field.fieldLabel },
+      // Only a text label: the dependent lists are compared member by member on every read.
+      {
+        fieldName: name,
+        fieldLabel: typeof field.fieldLabel === 'string' ? field.fieldLabel : undefined,
+      },
     ]);
     const controller = fields.find(f => f.fieldName === controllerName);
     if (!controller) {

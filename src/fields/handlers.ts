@@ -128,7 +128,9 @@ export function sameRecords<T extends object>(
     const other = b[i];
     const keys = Object.keys(record) as (keyof T)[];
     return (
-      keys.length === Object.keys(other).length && keys.every(key => record[key] === other[key])
+      // Object.is: a NaN from the host must not make every read look new.
+      keys.length === Object.keys(other).length &&
+      keys.every(key => Object.is(record[key], other[key]))
     );
   });
 }
