@@ -18,8 +18,20 @@ function isEmptyTerm(term: unknown): boolean {
   return term === undefined || term === null || term === '';
 }
 
+/** The candidate records of an answer: records only, each record id once (the first). */
 function recordsOf(list: unknown[]): Record<string, unknown>[] {
-  return list.filter(isPlainMap);
+  const seen = new Set<string>();
+  return list.filter(isPlainMap).filter(record => {
+    const id = record.id;
+    if (typeof id !== 'string' || id === '') {
+      return true;
+    }
+    if (seen.has(id)) {
+      return false;
+    }
+    seen.add(id);
+    return true;
+  });
 }
 
 /** Loads a reference field's recent records for one record type, unless some are cached. */
