@@ -4,9 +4,13 @@ import { Animated, View, processColor } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RecordEditApp } from '../app/roots';
 import { getThemeColor, getThemeValue, overrideTheme, themeDefaults } from '../app/theme';
+import { createRootStore } from '../app/createRootStore';
+import { getDependentPicklistMeta } from '../bridge/picklistMeta';
+import { requestCachedReferences } from '../engine';
+import { sameRecords } from '../fields/handlers';
 import { extractPrepopulated } from '../store/loads';
 import { getFieldState } from '../store/qzdata';
-import { getUpdates, recordEditInitialState } from '../store/recordEdit';
+import { getCachedReferences, getUpdates, recordEditInitialState } from '../store/recordEdit';
 import type { RootState } from '../store/rootReducer';
 import { rootReducer } from '../store/rootReducer';
 import { flushHost, installSimulatedHost, type SimulatedHost } from '../testing';
@@ -148,5 +152,64 @@ describe('photo lists holding one path twice', () => {
     expect(screen.getAllByTestId('upload-item-/p.png')).toHaveLength(2);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+describe('a controller whose dependent has a label that is not a text', () => {
+  it('is listed with no label, so that reads compare equal and the form settles', () => {
+    const meta = getDependentPicklistMeta({
+      fields: [
+        { fieldName: 'Done', fieldType: 'BOOL', fieldLabel: NaN, controllerFieldName: 'Done' },
+      ],
+    });
+    expect(meta.cntrllrMeta.Done).toEqual([{ fieldName: 'Done', fieldLabel: undefined }]);
+  });
+
+  it('compares NaN members as equal', () => {
+    expect(sameRecords([{ a: NaN }], [{ a: NaN }])).toBe(true);
+  });
+
+  it('draws a self-controlled checkbox with a NaN label without looping', async () => {
+    host.respond('TWDataManager', 'getKavoAndPageEditByTypeAndId', {
+      resolve: {
+        fields: [
+          {
+            fieldName: 'Done',
+            fieldLabel: NaN,
+            fieldType: 'BOOL',
+            isUpdatable: true,
+            visible: true,
+            controllerFieldName: 'Done',
+          },
+        ],
+      },
+    });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<RecordEditApp recordType="WO" recordId="a1" />);
+    await act(async () => {
+      await flushHost();
+    });
+    fireEvent(screen.getByTestId('checkbox_Done'), 'valueChange', true);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
+
+describe('candidate records', () => {
+  it('keep each record id once, so the list draws each record once', async () => {
+    const record = { id: 'A1', name: 'Acme', subheader: '' };
+    host.respond('TWDataManager', 'getCachedReferences', {
+      resolve: { references: [record, record, { id: '', name: 'x' }, { name: 'y' }] },
+    });
+    const store = createRootStore('edit');
+    await act(async () => {
+      store.dispatch(requestCachedReferences('Account', 'Account', null));
+      await flushHost();
+    });
+    expect(getCachedReferences(store.getState(), 'Account', 'Account')).toEqual([
+      record,
+      { id: '', name: 'x' },
+      { name: 'y' },
+    ]);
   });
 });

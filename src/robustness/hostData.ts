@@ -636,3 +636,53 @@ export const keptStateText: fc.Arbitrary<string> = fc.oneof(
   },
   { weight: 1, arbitrary: text },
 );
+
+const LAUNCH_KEYS: Record<string, string[]> = {
+  detail: ['recordType', 'recordId', 'parentRecordId', 'forceRefresh', 'shouldResizeRootView'],
+  edit: [
+    'recordType',
+    'recordId',
+    'parentRecordId',
+    'forceRefresh',
+    'customDisplayConfig',
+    'injectedFieldValues',
+  ],
+  quickAction: [
+    'describeUrl',
+    'defaultValueUrl',
+    'recordId',
+    'recordType',
+    'actionType',
+    'injectedFieldValues',
+  ],
+  create: [
+    'objectType',
+    'recordType',
+    'parentRecordId',
+    'fieldDefaultValues',
+    'recordDisplayFields',
+  ],
+  flow: ['flowName', 'flowTitle', 'flowProcessType', 'flowExtraParams', 'cacheAge', 'recordId'],
+};
+
+/** Launch properties the host got wrong: now and then one of a root's own of another kind. */
+export function launchNoise(kind: string): fc.Arbitrary<Record<string, unknown>> {
+  const keys = LAUNCH_KEYS[kind] ?? [];
+  const offline = member(
+    sometimesMissing({
+      updateErrorMessage: member(fc.oneof(fc.constant('The last sync failed.'), text)),
+      updateId: member(fc.oneof(fc.constant('u1'), text)),
+    }),
+    3,
+  );
+  return fc.oneof(
+    { weight: 8, arbitrary: fc.constant({}) },
+    { weight: 1, arbitrary: offline.map(offlineSupportConfig => ({ offlineSupportConfig })) },
+    {
+      weight: 1,
+      arbitrary: fc
+        .tuple(fc.constantFrom(...keys), fc.oneof(wrongKind, text, fc.constant(null)))
+        .map(([key, value]) => ({ [key]: value })),
+    },
+  );
+}

@@ -6,6 +6,7 @@ import {
   detailRecord,
   editLayout,
   flowLaunch,
+  launchNoise,
   flowScreen,
   hugeFieldList,
   overrides,
@@ -34,10 +35,9 @@ export function rootCase(kind: RootKind): fc.Arbitrary<RootCase> {
         kind === 'flow'
           ? fc.array(answerOf(flowScreen), { maxLength: 3 })
           : fc.constant<Answer[]>([]),
-      overrides:
-        kind === 'flow'
-          ? fc.tuple(overrides, flowLaunch).map(([a, b]) => ({ ...a, ...b }))
-          : overrides,
+      overrides: fc
+        .tuple(overrides, kind === 'flow' ? flowLaunch : fc.constant({}), launchNoise(kind))
+        .map(([shared, flow, noise]) => ({ ...shared, ...flow, ...noise })),
       steps: userSteps,
       side: sideAnswers,
     })
