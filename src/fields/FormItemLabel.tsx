@@ -3,6 +3,7 @@ import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle }
 import { Icon } from '../assets';
 import { getAccessibilityLabel, getLabel, stripHtml } from '../app/labels';
 import { createThemedStyles } from '../app/theme';
+import { HIT_SLOP } from './IconButton';
 import type { PendingUpdate } from '../store/recordEdit';
 
 /** An action shown at the end of the label row (such as "Clear"). */
@@ -22,8 +23,6 @@ export interface FormItemLabelProps {
   overrideLabelContainer?: StyleProp<ViewStyle>;
   labelAction?: LabelAction | null;
 }
-
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 const useStyles = createThemedStyles({
   row: {

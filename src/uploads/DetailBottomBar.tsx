@@ -3,6 +3,7 @@ import { Animated, Pressable, ScrollView, Text, View } from 'react-native';
 import { Icon } from '../assets';
 import { getLabel } from '../app/labels';
 import { createThemedStyles, useThemeColor } from '../app/theme';
+import { IconButton } from '../fields/IconButton';
 import { DescriptionInput } from './DescriptionInput';
 import { hasDescription, type DescriptionEntry, type UploadFile } from './uploadFile';
 
@@ -18,7 +19,6 @@ export const EXPANDED_HEIGHT_WITHOUT_DESCRIPTION = 120;
 export const BAR_ANIMATION_MS = 200;
 
 const DATE_ROW_INDENT = 48;
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** Properties of `DetailBottomBar`. */
 export interface DetailBottomBarProps {
@@ -233,33 +233,29 @@ export const DetailBottomBar = React.memo(function DetailBottomBar({
         <Animated.View
           style={[styles.row, { height: animatedTextHeight }]}
           testID="detail-text-row">
-          <Pressable
+          <IconButton
             style={styles.chevron}
             onPress={isShowMoreInfo ? collapse : expand}
-            hitSlop={HIT_SLOP}
-            accessibilityRole="button"
             accessibilityLabel={getLabel(isShowMoreInfo ? 'collapse' : 'expand')}>
             <Animated.View style={{ transform: [{ rotate: spin }] }}>
               <Icon name="chevronup" width={16} height={16} color={chevronColor} />
             </Animated.View>
-          </Pressable>
+          </IconButton>
           <View style={styles.content}>{content}</View>
           {isShowMoreInfo ? (
-            <Pressable
+            <IconButton
               onPress={openInput}
-              hitSlop={HIT_SLOP}
-              accessibilityRole="button"
-              accessibilityLabel={getLabel('edit')}>
-              <Icon name="edit" width={20} height={20} color={actionColor} />
-            </Pressable>
+              accessibilityLabel={getLabel('edit')}
+              icon="edit"
+              color={actionColor}
+            />
           ) : (
-            <Pressable
+            <IconButton
               onPress={onFilesDeleted}
-              hitSlop={HIT_SLOP}
-              accessibilityRole="button"
-              accessibilityLabel={getLabel('delete')}>
-              <Icon name="delete" width={20} height={20} color={actionColor} />
-            </Pressable>
+              accessibilityLabel={getLabel('delete')}
+              icon="delete"
+              color={actionColor}
+            />
           )}
         </Animated.View>
       </Pressable>

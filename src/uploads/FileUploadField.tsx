@@ -6,6 +6,7 @@ import { createThemedStyles } from '../app/theme';
 import type { HostError, PickedFile } from '../bridge/types';
 import { FormItem } from '../fields/FormItem';
 import type { FieldEditorProps } from '../fields/editorProps';
+import { HIT_SLOP } from '../fields/IconButton';
 import { showAlert } from '../platform/alert';
 import { requestCameraPermission } from '../platform/cameraPermission';
 import { showToast } from '../platform/toast';
@@ -26,8 +27,6 @@ import {
 
 /** Thumbnails shown in the form before the "more" tile. */
 export const MAX_INLINE_THUMBNAILS = 20;
-
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 const useStyles = createThemedStyles({
   field: {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Icon } from '../assets';
 import { getLabel } from '../app/labels';
 import { createThemedStyles, useThemeColor } from '../app/theme';
+import { HIT_SLOP, IconButton } from '../fields/IconButton';
 
 /** Properties of `GalleryBottomBar`. */
 export interface GalleryBottomBarProps {
@@ -14,8 +14,6 @@ export interface GalleryBottomBarProps {
   onAddDescription: () => void;
   onDelete: () => void;
 }
-
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 const useStyles = createThemedStyles({
   bar: {
@@ -77,13 +75,12 @@ export const GalleryBottomBar = React.memo(function GalleryBottomBar(props: Gall
             styles={styles}
           />
           <View style={styles.spacer} />
-          <Pressable
+          <IconButton
             onPress={props.onDelete}
-            hitSlop={HIT_SLOP}
-            accessibilityRole="button"
-            accessibilityLabel={getLabel('delete')}>
-            <Icon name="delete" width={20} height={20} color={iconColor} />
-          </Pressable>
+            accessibilityLabel={getLabel('delete')}
+            icon="delete"
+            color={iconColor}
+          />
         </>
       ) : null;
   } else {

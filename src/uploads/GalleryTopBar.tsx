@@ -1,8 +1,9 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { CloseIcon, Icon } from '../assets';
+import { CloseIcon } from '../assets';
 import { getLabel } from '../app/labels';
 import { createThemedStyles, useThemeColor } from '../app/theme';
+import { HIT_SLOP, IconButton } from '../fields/IconButton';
 
 /** Properties of `GalleryTopBar`. */
 export interface GalleryTopBarProps {
@@ -17,8 +18,6 @@ export interface GalleryTopBarProps {
   /** Finishes the reorder. */
   onDone: () => void;
 }
-
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 const useStyles = createThemedStyles({
   bar: {
@@ -71,23 +70,20 @@ export const GalleryTopBar = React.memo(function GalleryTopBar(props: GalleryTop
   return (
     <View style={styles.bar}>
       {inMode ? (
-        <Pressable
+        <IconButton
           style={styles.left}
           onPress={props.onCancel}
-          hitSlop={HIT_SLOP}
-          accessibilityRole="button"
           accessibilityLabel={getLabel('cancel')}>
           <CloseIcon color={iconColor} accessibilityLabel={getLabel('cancelContentDescription')} />
-        </Pressable>
+        </IconButton>
       ) : (
-        <Pressable
+        <IconButton
           style={styles.left}
           onPress={props.onBack}
-          hitSlop={HIT_SLOP}
-          accessibilityRole="button"
-          accessibilityLabel={getLabel('back')}>
-          <Icon name="back" width={20} height={20} color={iconColor} />
-        </Pressable>
+          accessibilityLabel={getLabel('back')}
+          icon="back"
+          color={iconColor}
+        />
       )}
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title ?? ''}

@@ -1,9 +1,9 @@
 import React, { useCallback, useState } from 'react';
-import { Dimensions, Image, Pressable, StatusBar, View } from 'react-native';
-import { Icon } from '../assets';
+import { Dimensions, Image, StatusBar, View } from 'react-native';
 import { getLabel } from '../app/labels';
 import { createThemedStyles, useThemeColor } from '../app/theme';
 import { COLLAPSED_BOTTOM_BAR_HEIGHT, DetailBottomBar } from './DetailBottomBar';
+import { IconButton } from '../fields/IconButton';
 import { ModalSafeArea } from '../fields/ModalSafeArea';
 import { PhotoPager } from './PhotoPager';
 import type { DescriptionEntry, UploadFile } from './uploadFile';
@@ -23,8 +23,6 @@ export interface PhotoDetailViewProps {
   onIndexChanged: (index: number) => void;
   onFilesDeleted: (ids: string[]) => void;
 }
-
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 const useStyles = createThemedStyles({
   root: {
@@ -96,13 +94,12 @@ export const PhotoDetailView = React.memo(function PhotoDetailView({
   return (
     <ModalSafeArea style={styles.root}>
       <View style={styles.topBar}>
-        <Pressable
+        <IconButton
           onPress={onClose}
-          hitSlop={HIT_SLOP}
-          accessibilityRole="button"
-          accessibilityLabel={getLabel('back')}>
-          <Icon name="back" width={20} height={20} color={iconColor} />
-        </Pressable>
+          accessibilityLabel={getLabel('back')}
+          icon="back"
+          color={iconColor}
+        />
       </View>
       <View style={styles.picture}>{picture}</View>
       <DetailBottomBar

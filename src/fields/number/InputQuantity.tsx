@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
-import { Icon } from '../../assets';
 import { getLabel } from '../../app/labels';
 import { createThemedStyles } from '../../app/theme';
 import type { FieldEditorProps } from '../editorProps';
 import { FormItem } from '../FormItem';
+import { IconButton } from '../IconButton';
 
 /** Properties of `InputQuantity`: the editor properties and the number editor's handlers. */
 export interface InputQuantityProps extends FieldEditorProps {
@@ -15,7 +15,6 @@ export interface InputQuantityProps extends FieldEditorProps {
   handleBlur: () => void;
 }
 
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 const SELECTED = { selected: true };
 
 const useStyles = createThemedStyles({
@@ -72,14 +71,14 @@ export const InputQuantity = React.memo(function InputQuantity(props: InputQuant
   return (
     <FormItem {...props} noUnderline accessible={false} style={styles.transparent}>
       <View style={styles.row}>
-        <Pressable
+        <IconButton
           onPress={() => handleQtyUpdate('sub')}
-          hitSlop={HIT_SLOP}
-          accessibilityRole="button"
           accessibilityState={SELECTED}
-          accessibilityLabel={getLabel('accessibilityQuantityDecrement')}>
-          <Icon name="error" width={30} height={30} color={iconColor} />
-        </Pressable>
+          accessibilityLabel={getLabel('accessibilityQuantityDecrement')}
+          icon="error"
+          size={30}
+          color={iconColor}
+        />
         {isSelected ? (
           <View style={styles.valueBox}>
             <TextInput
@@ -107,14 +106,14 @@ export const InputQuantity = React.memo(function InputQuantity(props: InputQuant
             <View style={[styles.underline, hasError && styles.underlineError]} />
           </Pressable>
         )}
-        <Pressable
+        <IconButton
           onPress={() => handleQtyUpdate('add')}
-          hitSlop={HIT_SLOP}
-          accessibilityRole="button"
           accessibilityState={SELECTED}
-          accessibilityLabel={getLabel('accessibilityQuantityIncrement')}>
-          <Icon name="new" width={30} height={30} color={iconColor} />
-        </Pressable>
+          accessibilityLabel={getLabel('accessibilityQuantityIncrement')}
+          icon="new"
+          size={30}
+          color={iconColor}
+        />
       </View>
     </FormItem>
   );

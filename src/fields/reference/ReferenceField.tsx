@@ -1,15 +1,13 @@
 import React, { useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Icon } from '../../assets';
 import { getAccessibilityLabel, getLabel, stripHtml } from '../../app/labels';
 import { createThemedStyles, useThemeColor } from '../../app/theme';
 import { announce } from '../../bridge/direct';
 import type { ReferenceRecord } from '../../bridge/types';
 import type { FieldEditorProps } from '../editorProps';
 import { FormItem, valueText } from '../FormItem';
+import { IconButton } from '../IconButton';
 import { ReferenceSearchModal } from './ReferenceSearchModal';
-
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 const useStyles = createThemedStyles({
   box: {
@@ -92,15 +90,14 @@ export const ReferenceField = React.memo(function ReferenceField(props: FieldEdi
               {formatted}
             </Text>
           </Pressable>
-          <Pressable
+          <IconButton
             onPress={hasValue ? clear : onSelect}
-            hitSlop={HIT_SLOP}
-            accessibilityRole="button"
             accessibilityLabel={getLabel(
               hasValue ? 'clearContentDescription' : 'searchContentDescription',
-            )}>
-            <Icon name={hasValue ? 'clear' : 'search'} width={20} height={20} color={iconColor} />
-          </Pressable>
+            )}
+            icon={hasValue ? 'clear' : 'search'}
+            color={iconColor}
+          />
         </View>
       </FormItem>
       <ReferenceSearchModal

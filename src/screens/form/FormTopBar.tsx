@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { CloseIcon } from '../../assets';
 import { getLabel } from '../../app/labels';
 import { createThemedStyles, useThemeColor } from '../../app/theme';
+import { HIT_SLOP, IconButton } from '../../fields/IconButton';
 
 /** Properties of `FormTopBar`. */
 export interface FormTopBarProps {
@@ -12,8 +13,6 @@ export interface FormTopBarProps {
   onCancel: () => void;
   onSave: () => void;
 }
-
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 const useStyles = createThemedStyles({
   bar: {
@@ -62,15 +61,13 @@ export const FormTopBar = React.memo(function FormTopBar({
   const iconColor = useThemeColor('$contrastSecondaryColor');
   return (
     <View style={styles.bar}>
-      <Pressable
+      <IconButton
         style={styles.close}
         onPress={onCancel}
-        hitSlop={HIT_SLOP}
         testID="topbar-cancel-button"
-        accessibilityRole="button"
         accessibilityLabel={getLabel('cancelContentDescription')}>
         <CloseIcon color={iconColor} />
-      </Pressable>
+      </IconButton>
       <Text style={styles.title} numberOfLines={1} testID="topbar-title" accessibilityRole="header">
         {title}
       </Text>
