@@ -1,40 +1,13 @@
 import React, { useCallback } from 'react';
-import { Platform, Pressable, TextInput, View } from 'react-native';
-import { BarcodeScannerIcon, Icon } from '../../assets';
-import { getBarcodeAccessibilityLabel, getLabel } from '../../app/labels';
-import { createThemedStyles } from '../../app/theme';
+import { Platform, TextInput, View } from 'react-native';
 import type { FieldEditorProps } from '../editorProps';
 import { FormItem, valueText } from '../FormItem';
 import { fieldAccessibilityLabel } from '../text/InputText';
 import { ScanHighlightBox } from '../text/ScanHighlightBox';
+import { ClearButton, ScanButton, useTextBoxStyles } from '../text/textBoxParts';
 import { useBarcodeScan } from '../text/useBarcodeScan';
 import { InputQuantity } from './InputQuantity';
 import { getNumberFormat } from './numberFormat';
-
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
-
-const useStyles = createThemedStyles({
-  content: {
-    borderRadius: 4,
-  },
-  // Colours handed to components as values rather than as styles.
-  selection: { color: '$brandSecondaryColor' },
-  icon: { color: '$contrastSecondaryColor' },
-  rest: { color: '$contrastQuinaryColor' },
-  flash: { color: '$feedbackPrimary' },
-  input: {
-    fontSize: 16,
-    color: '$contrastPrimaryColor',
-    paddingLeft: 8,
-    paddingRight: 40,
-    paddingVertical: 10,
-  },
-  corner: {
-    position: 'absolute',
-    top: 10,
-    right: 8,
-  },
-});
 
 /** A quantity step direction. */
 export type QtyStep = 'add' | 'sub';
@@ -56,7 +29,7 @@ export function stepQuantity(raw: unknown, step: QtyStep): string | null {
 
 /** Editor of number, currency and percent fields; quantity fields get the step picker. */
 export const InputNumber = React.memo(function InputNumber(props: FieldEditorProps) {
-  const styles = useStyles();
+  const styles = useTextBoxStyles();
   const format = getNumberFormat();
   const {
     item,
@@ -120,24 +93,10 @@ export const InputNumber = React.memo(function InputNumber(props: FieldEditorPro
 
   let corner: React.ReactNode = null;
   if (isSelected && hasValue) {
-    corner = (
-      <Pressable
-        onPress={clear}
-        hitSlop={HIT_SLOP}
-        accessibilityRole="button"
-        accessibilityLabel={getLabel('clearContentDescription')}>
-        <Icon name="clear" width={20} height={20} color={iconColor} />
-      </Pressable>
-    );
+    corner = <ClearButton onPress={clear} color={iconColor} />;
   } else if (barCodeSupported && !hasValue) {
     corner = (
-      <Pressable
-        onPress={startScan}
-        hitSlop={HIT_SLOP}
-        accessibilityRole="button"
-        accessibilityLabel={getBarcodeAccessibilityLabel(fieldAccessibilityLabel(props))}>
-        <BarcodeScannerIcon color={iconColor} />
-      </Pressable>
+      <ScanButton onPress={startScan} fieldLabel={fieldAccessibilityLabel(props)} color={iconColor} />
     );
   }
 

@@ -1,15 +1,16 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { BarcodeScannerIcon, Icon } from '../../assets';
-import { getBarcodeAccessibilityLabel, getLabel, stripHtml } from '../../app/labels';
+import { getLabel, stripHtml } from '../../app/labels';
 import { createThemedStyles, useThemeColor } from '../../app/theme';
 import { updateReferenceSearchTerm } from '../../engine';
 import { showAlert } from '../../platform/alert';
 import type { AppDispatch } from '../../store/command';
 import { getReferenceSearchTerm } from '../../store/recordEdit';
 import type { RootState } from '../../store/rootReducer';
+import { IconButton } from '../IconButton';
 import { scanBarcode } from '../text/scanBarcode';
+import { ClearButton, ScanButton } from '../text/textBoxParts';
 import { RECORD_EDIT_ERROR } from '../text/useBarcodeScan';
 
 /** Properties of `ReferenceSearchHeader`. */
@@ -25,8 +26,6 @@ export interface ReferenceSearchHeaderProps {
   onClearSearch: () => void;
   hideKeyboard: () => void;
 }
-
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 const useStyles = createThemedStyles({
   bar: {
@@ -113,13 +112,12 @@ export const ReferenceSearchHeader = React.memo(function ReferenceSearchHeader({
 
   return (
     <View style={styles.bar}>
-      <Pressable
+      <IconButton
         onPress={back}
-        hitSlop={HIT_SLOP}
-        accessibilityRole="button"
-        accessibilityLabel={getLabel('cancelContentDescription')}>
-        <Icon name="back" width={20} height={20} color={iconColor} />
-      </Pressable>
+        accessibilityLabel={getLabel('cancelContentDescription')}
+        icon="back"
+        color={iconColor}
+      />
       <TextInput
         ref={input}
         style={styles.input}
@@ -135,23 +133,9 @@ export const ReferenceSearchHeader = React.memo(function ReferenceSearchHeader({
         numberOfLines={1}
         multiline={false}
       />
-      {term !== '' ? (
-        <Pressable
-          onPress={clear}
-          hitSlop={HIT_SLOP}
-          accessibilityRole="button"
-          accessibilityLabel={getLabel('clearContentDescription')}>
-          <Icon name="clear" width={20} height={20} color={iconColor} />
-        </Pressable>
-      ) : null}
+      {term !== '' ? <ClearButton onPress={clear} color={iconColor} /> : null}
       {barCodeSupported && term === '' ? (
-        <Pressable
-          onPress={scan}
-          hitSlop={HIT_SLOP}
-          accessibilityRole="button"
-          accessibilityLabel={getBarcodeAccessibilityLabel(label)}>
-          <BarcodeScannerIcon color={iconColor} />
-        </Pressable>
+        <ScanButton onPress={scan} fieldLabel={label} color={iconColor} />
       ) : null}
     </View>
   );

@@ -1,11 +1,11 @@
 import React, { useCallback } from 'react';
-import { InputAccessoryView, Platform, Pressable, TextInput, View } from 'react-native';
-import { BarcodeScannerIcon, Icon } from '../../assets';
-import { getAccessibilityLabel, getBarcodeAccessibilityLabel, getLabel, stripHtml } from '../../app/labels';
+import { InputAccessoryView, Platform, TextInput, View } from 'react-native';
+import { getAccessibilityLabel, stripHtml } from '../../app/labels';
 import { createThemedStyles } from '../../app/theme';
 import type { FieldEditorProps } from '../editorProps';
 import { FormItem, valueText } from '../FormItem';
 import { ScanHighlightBox } from './ScanHighlightBox';
+import { ClearButton, ScanButton, useTextBoxStyles } from './textBoxParts';
 import { useBarcodeScan } from './useBarcodeScan';
 
 /** Masking of a text field: only `All` hides the characters. */
@@ -17,34 +17,12 @@ export enum MaskType {
 /** Prefix of the iOS keyboard bar that carries a field's scan button. */
 export const BARCODE_ACCESSORY_ID = 'barcodeAccessoryViewId_';
 
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
-
 const useStyles = createThemedStyles({
-  content: {
-    borderRadius: 4,
-  },
-  // Colours handed to components as values rather than as styles.
-  selection: { color: '$brandSecondaryColor' },
-  icon: { color: '$contrastSecondaryColor' },
-  rest: { color: '$contrastQuinaryColor' },
-  flash: { color: '$feedbackPrimary' },
-  input: {
-    fontSize: 16,
-    color: '$contrastPrimaryColor',
-    paddingLeft: 8,
-    paddingRight: 40,
-    paddingVertical: 10,
-  },
   multiline: {
     textAlignVertical: 'top',
   },
   multilineIos: {
     minHeight: 76,
-  },
-  corner: {
-    position: 'absolute',
-    top: 10,
-    right: 8,
   },
   accessoryBar: {
     flexDirection: 'row',
@@ -69,7 +47,8 @@ export function fieldAccessibilityLabel(props: FieldEditorProps): string {
 
 /** Editor of text, text area, phone, e-mail and URL fields: counter, clear, masking and scanning. */
 export const InputText = React.memo(function InputText(props: FieldEditorProps) {
-  const styles = useStyles();
+  const styles = useTextBoxStyles();
+  const ownStyles = useStyles();
   const {
     item,
     updatedValue,
@@ -113,27 +92,13 @@ export const InputText = React.memo(function InputText(props: FieldEditorProps) 
 
   const accessibilityLabel = fieldAccessibilityLabel(props);
   const scanButton = (
-    <Pressable
-      onPress={startScan}
-      hitSlop={HIT_SLOP}
-      accessibilityRole="button"
-      accessibilityLabel={getBarcodeAccessibilityLabel(accessibilityLabel)}>
-      <BarcodeScannerIcon color={iconColor} />
-    </Pressable>
+    <ScanButton onPress={startScan} fieldLabel={accessibilityLabel} color={iconColor} />
   );
   const ios = Platform.OS === 'ios';
   const accessoryId = barCodeSupported && ios ? BARCODE_ACCESSORY_ID + fieldName : undefined;
   let corner: React.ReactNode = null;
   if (isSelected && hasValue) {
-    corner = (
-      <Pressable
-        onPress={clear}
-        hitSlop={HIT_SLOP}
-        accessibilityRole="button"
-        accessibilityLabel={getLabel('clearContentDescription')}>
-        <Icon name="clear" width={20} height={20} color={iconColor} />
-      </Pressable>
-    );
+    corner = <ClearButton onPress={clear} color={iconColor} />;
   } else if (barCodeSupported && !ios && !hasValue) {
     corner = scanButton;
   }
@@ -147,8 +112,8 @@ export const InputText = React.memo(function InputText(props: FieldEditorProps) 
         <TextInput
           style={[
             styles.input,
-            isMultiline && styles.multiline,
-            isMultiline && ios && styles.multilineIos,
+            isMultiline && ownStyles.multiline,
+            isMultiline && ios && ownStyles.multilineIos,
           ]}
           value={shown}
           onChangeText={change}
@@ -170,7 +135,7 @@ export const InputText = React.memo(function InputText(props: FieldEditorProps) 
       </ScanHighlightBox>
       {accessoryId ? (
         <InputAccessoryView nativeID={accessoryId}>
-          <View style={styles.accessoryBar}>{scanButton}</View>
+          <View style={ownStyles.accessoryBar}>{scanButton}</View>
         </InputAccessoryView>
       ) : null}
     </FormItem>
