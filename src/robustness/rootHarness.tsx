@@ -450,11 +450,11 @@ function openDateField(session: Session): void {
   );
   const name = at >= 0 ? (fields[at] as Record<string, unknown>).fieldName : undefined;
   const item = typeof name === 'string' ? screen.queryAllByTestId(`formitem_${name}`)[0] : null;
-  const pressables =
-    item?.findAll(
-      (node: ReactTestInstance) =>
-        PRESSABLES.has(node.type) && typeof node.props.onPress === 'function',
-    ) ?? [];
+  const live = (node: ReactTestInstance | null | undefined): node is ReactTestInstance =>
+    !!node && PRESSABLES.has(node.type) && typeof node.props.onPress === 'function';
+  // The frame is drawn by a pressable above its view when it takes a tap.
+  const own = item ? [item.parent, item.parent?.parent].filter(live) : [];
+  const pressables = item ? [...own, ...item.findAll(live)] : [];
   // The label row may hold "Clear" before the boxes: press on until a picker shows.
   for (const pressable of pressables) {
     fireEvent.press(pressable);
