@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { getLabel } from '../app/labels';
 import { createThemedStyles, useThemeColor } from '../app/theme';
+import { barStyle } from '../fields/barStyles';
 import { HIT_SLOP, IconButton } from '../fields/IconButton';
 
 /** Properties of `GalleryBottomBar`. */
@@ -17,11 +18,7 @@ export interface GalleryBottomBarProps {
 
 const useStyles = createThemedStyles({
   bar: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: '$contrastInvertedColor',
+    ...barStyle,
     borderTopWidth: 1,
     borderTopColor: '$colorBorderSeparator',
   },

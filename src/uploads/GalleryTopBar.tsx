@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { CloseIcon } from '../assets';
 import { getLabel } from '../app/labels';
 import { createThemedStyles, useThemeColor } from '../app/theme';
+import { barStyle } from '../fields/barStyles';
 import { HIT_SLOP, IconButton } from '../fields/IconButton';
 
 /** Properties of `GalleryTopBar`. */
@@ -21,11 +22,7 @@ export interface GalleryTopBarProps {
 
 const useStyles = createThemedStyles({
   bar: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: '$contrastInvertedColor',
+    ...barStyle,
     borderBottomWidth: 1,
     borderBottomColor: '$colorBorderSeparator',
   },

@@ -8,6 +8,7 @@ import { showAlert } from '../../platform/alert';
 import type { AppDispatch } from '../../store/command';
 import { getReferenceSearchTerm } from '../../store/recordEdit';
 import type { RootState } from '../../store/rootReducer';
+import { barStyle } from '../barStyles';
 import { IconButton } from '../IconButton';
 import { scanBarcode } from '../text/scanBarcode';
 import { ClearButton, ScanButton } from '../text/textBoxParts';
@@ -29,13 +30,9 @@ export interface ReferenceSearchHeaderProps {
 
 const useStyles = createThemedStyles({
   bar: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
+    ...barStyle,
     borderBottomWidth: 1,
     borderBottomColor: '$contrastTertiaryColor_30',
-    backgroundColor: '$contrastInvertedColor',
   },
   input: {
     flex: 1,

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { CloseIcon, Icon } from '../../assets';
 import { getLabel } from '../../app/labels';
 import { createThemedStyles, useThemeColor } from '../../app/theme';
+import { barShadowStyle } from '../../fields/barStyles';
 
 /** Properties of `FlowTopBar`. */
 export interface FlowTopBarProps {
@@ -76,12 +77,7 @@ const useStyles = createThemedStyles({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '$contrastInvertedColor',
-    shadowColor: '$contrastPrimaryColor',
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-    zIndex: 1,
+    ...barShadowStyle,
   },
   side: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 4, alignItems: 'center', justifyContent: 'center' },

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { CloseIcon } from '../../assets';
 import { getLabel } from '../../app/labels';
 import { createThemedStyles, useThemeColor } from '../../app/theme';
+import { barShadowStyle, barStyle } from '../../fields/barStyles';
 import { HIT_SLOP, IconButton } from '../../fields/IconButton';
 
 /** Properties of `FormTopBar`. */
@@ -16,17 +17,8 @@ export interface FormTopBarProps {
 
 const useStyles = createThemedStyles({
   bar: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: '$contrastInvertedColor',
-    shadowColor: '$contrastPrimaryColor',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    elevation: 4,
-    zIndex: 1,
+    ...barStyle,
+    ...barShadowStyle,
   },
   close: {
     paddingRight: 16,
