@@ -38,7 +38,10 @@ export function rootCase(kind: RootKind): fc.Arbitrary<RootCase> {
       overrides: fc
         .tuple(overrides, kind === 'flow' ? flowLaunch : fc.constant({}), launchNoise(kind))
         .map(([shared, flow, noise]) => ({ ...shared, ...flow, ...noise })),
-      steps: userSteps,
+      // Half the runs end by saving or going on, so that the host sees what was entered.
+      steps: fc
+        .tuple(userSteps, fc.boolean())
+        .map(([steps, commit]) => (commit ? [...steps, { kind: 'commit' as const }] : steps)),
       side: sideAnswers,
     })
     .map(({ side, ...rest }) => ({ ...rest, ...side }));

@@ -160,6 +160,8 @@ const PRESSABLES = componentTypes([
   TouchableWithoutFeedback,
 ]);
 const SWITCHES = componentTypes([Switch]);
+// A textless save button is hidden from screen readers, not from fingers.
+const ANY = { includeHiddenElements: true };
 const numberFormat = createNumberFormat(DEFAULT_SEPARATORS);
 
 /** How much each run exercised, summed over a suite (for the report). */
@@ -517,7 +519,8 @@ function perform(session: Session, step: UserStep): void {
     }
     case 'commit': {
       const button =
-        screen.queryByTestId('topbar-save-button') ?? screen.queryByTestId('bottombar-next-button');
+        screen.queryByTestId('topbar-save-button', ANY) ??
+        screen.queryByTestId('bottombar-next-button', ANY);
       if (button) {
         fireEvent.press(button);
         coverage.committed += 1;
@@ -525,7 +528,7 @@ function perform(session: Session, step: UserStep): void {
       return;
     }
     case 'back': {
-      const button = screen.queryByTestId('bottombar-previous-button');
+      const button = screen.queryByTestId('bottombar-previous-button', ANY);
       if (Platform.OS === 'android') {
         act(() => {
           DeviceEventEmitter.emit('hardwareBackPress', {});
