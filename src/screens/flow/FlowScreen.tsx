@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  BackHandler,
   Platform,
   StyleSheet,
   useWindowDimensions,
@@ -20,6 +19,7 @@ import { FlowTopBar } from './FlowTopBar';
 import { FlowBottomBar } from './FlowBottomBar';
 import { FlowStatusScreen } from './FlowStatusScreen';
 import { HideWithKeyboardView } from './HideWithKeyboardView';
+import { useHardwareBack } from '../useHardwareBack';
 import {
   FLOW_EXECUTION_ERROR,
   countFields,
@@ -159,9 +159,7 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
     [onComplete, lifecycleError?.message],
   );
 
-  // The back button always reads the latest picture.
-  const back = useRef<() => void>(() => undefined);
-  back.current = () => {
+  useHardwareBack(() => {
     if (previousSupported) {
       handlePrevious();
     } else if (succeeded) {
@@ -169,17 +167,7 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
     } else {
       onCancel(!lifecycleError);
     }
-  };
-  useEffect(() => {
-    if (Platform.OS !== 'android') {
-      return undefined;
-    }
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      back.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  });
 
   if (finished) {
     return null;

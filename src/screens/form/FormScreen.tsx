@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useRef } from 'react';
-import { BackHandler, Keyboard, Platform } from 'react-native';
+import React, { useCallback } from 'react';
+import { Keyboard } from 'react-native';
 import { SafeAreaView } from '../../platform/SafeArea';
 import { createThemedStyles } from '../../app/theme';
 import type { FieldDescriptor, HostError, PageTopBar } from '../../bridge/types';
@@ -9,6 +9,7 @@ import { ErrorBanner } from './ErrorBanner';
 import { FieldList } from './FieldList';
 import { FormTopBar } from './FormTopBar';
 import { KeyboardAvoidingRoot } from '../../fields/KeyboardAvoidingRoot';
+import { useHardwareBack } from '../useHardwareBack';
 
 /** Properties of `FormScreen`. */
 export interface FormScreenProps {
@@ -55,18 +56,7 @@ export const FormScreen = React.memo(function FormScreen({
     onCancel();
   }, [onCancel]);
 
-  const cancelRef = useRef(handleCancel);
-  cancelRef.current = handleCancel;
-  useEffect(() => {
-    if (Platform.OS !== 'android') {
-      return undefined;
-    }
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      cancelRef.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  useHardwareBack(handleCancel);
 
   const critical = Array.isArray(criticalErrors) ? criticalErrors : [];
   const offlineMessage = isPlainMap(offlineSupportConfig)
