@@ -1,39 +1,18 @@
 import { callHost, callHostOneWay } from '../bridge/host';
 import type { HostError, PickedFile } from '../bridge/types';
+import { fileBasics, recordEntries, withExifDate } from './uploadFile';
 
 /** Called once with a host failure, or with the picked files (absent when the host sent no list). */
 export type PickerCompletion = (error: HostError | null, result?: PickedFile[]) => void;
-
-function text(value: unknown): string {
-  if (typeof value === 'string') {
-    return value;
-  }
-  return typeof value === 'number' ? String(value) : '';
-}
 
 /** The host's picked files as well-formed records; entries that are not records are dropped. */
 export function shapePickedFiles(answer: unknown): PickedFile[] | undefined {
   if (!Array.isArray(answer)) {
     return undefined;
   }
-  const files: PickedFile[] = [];
-  for (const entry of answer) {
-    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) {
-      continue;
-    }
-    const raw = entry as Record<string, unknown>;
-    const file: PickedFile = {
-      name: text(raw.name),
-      uri: text(raw.uri),
-      path: text(raw.path),
-      id: text(raw.id),
-    };
-    if (typeof raw.exifDateTime === 'string') {
-      file.exifDateTime = raw.exifDateTime;
-    }
-    files.push(file);
-  }
-  return files;
+  return recordEntries(answer).map(raw =>
+    withExifDate<PickedFile>(fileBasics(raw), raw.exifDateTime),
+  );
 }
 
 function pick(operation: string, args: readonly unknown[], completion: PickerCompletion): void {

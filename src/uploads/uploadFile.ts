@@ -1,5 +1,6 @@
 import { getLabel } from '../app/labels';
 import type { PickedFile } from '../bridge/types';
+import { isPlainMap } from '../store/merge';
 
 /** One attached photo; its keys, in this order, are also the keys of the stored JSON objects. */
 export interface UploadFile {
@@ -26,22 +27,41 @@ function text(value: unknown): string {
   return typeof value === 'number' ? String(value) : '';
 }
 
-/** The attached photo made from a file the picker answered with. */
-export function toUploadFile(picked: PickedFile): UploadFile {
-  const name = text(picked.name);
-  const file: UploadFile = {
-    name,
-    uri: text(picked.uri),
-    path: text(picked.path),
-    id: text(picked.id),
-    updateTitle: `${getLabel('imageUploadTitle')} ${name}`,
-    linkUpdateTitle: `${getLabel('linkUpdateTitle')} ${name}`,
-    description: '',
-  };
-  if (typeof picked.exifDateTime === 'string') {
-    file.exifDateTime = picked.exifDateTime;
+/** The members every file record starts with, as texts; numbers are written out, the rest is "". */
+export function fileBasics(raw: {
+  name?: unknown;
+  uri?: unknown;
+  path?: unknown;
+  id?: unknown;
+}): Required<Omit<PickedFile, 'exifDateTime'>> {
+  return { name: text(raw.name), uri: text(raw.uri), path: text(raw.path), id: text(raw.id) };
+}
+
+/** The file with the date its photo was taken, when that date is a text. */
+export function withExifDate<T extends { exifDateTime?: string }>(file: T, exifDateTime: unknown): T {
+  if (typeof exifDateTime === 'string') {
+    file.exifDateTime = exifDateTime;
   }
   return file;
+}
+
+/** The entries of a list from outside that are records; the others are dropped. */
+export function recordEntries(list: readonly unknown[]): Record<string, unknown>[] {
+  return list.filter(isPlainMap);
+}
+
+/** The attached photo made from a file the picker answered with. */
+export function toUploadFile(picked: PickedFile): UploadFile {
+  const basics = fileBasics(picked);
+  return withExifDate<UploadFile>(
+    {
+      ...basics,
+      updateTitle: `${getLabel('imageUploadTitle')} ${basics.name}`,
+      linkUpdateTitle: `${getLabel('linkUpdateTitle')} ${basics.name}`,
+      description: '',
+    },
+    picked.exifDateTime,
+  );
 }
 
 /**
@@ -49,27 +69,17 @@ export function toUploadFile(picked: PickedFile): UploadFile {
  * entries that are not records are dropped and members that are not texts become "".
  */
 export function shapeUploadFiles(list: readonly unknown[]): UploadFile[] {
-  const files: UploadFile[] = [];
-  for (const entry of list) {
-    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) {
-      continue;
-    }
-    const raw = entry as Record<string, unknown>;
-    const file: UploadFile = {
-      name: text(raw.name),
-      uri: text(raw.uri),
-      path: text(raw.path),
-      id: text(raw.id),
-      updateTitle: text(raw.updateTitle),
-      linkUpdateTitle: text(raw.linkUpdateTitle),
-      description: text(raw.description),
-    };
-    if (typeof raw.exifDateTime === 'string') {
-      file.exifDateTime = raw.exifDateTime;
-    }
-    files.push(file);
-  }
-  return files;
+  return recordEntries(list).map(raw =>
+    withExifDate<UploadFile>(
+      {
+        ...fileBasics(raw),
+        updateTitle: text(raw.updateTitle),
+        linkUpdateTitle: text(raw.linkUpdateTitle),
+        description: text(raw.description),
+      },
+      raw.exifDateTime,
+    ),
+  );
 }
 
 /** The field's stored value: the list as JSON text (keys in order, no spaces), or "" when empty. */
