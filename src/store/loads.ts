@@ -6,7 +6,8 @@ import {
   getQuickAction,
   getRecordCreate,
 } from '../bridge/recordData';
-import type { HostError, WithFields } from '../bridge/types';
+import type { UnknownAction } from 'redux';
+import type { HostCallback, HostError, WithFields } from '../bridge/types';
 import type { AppDispatch, Command } from './command';
 import {
   ADD_CRITICAL_ERROR,
@@ -65,6 +66,27 @@ function criticalError(error: HostError, withLoading: boolean) {
     : { type: ADD_CRITICAL_ERROR, error };
 }
 
+/**
+ * The callback of a layout load: a failure becomes a critical error, a layout is stored with
+ * what it brings along (its own action made by `toAction`), and anything else goes to `otherwise`.
+ */
+function onLayoutAnswer<T extends WithFields>(
+  dispatch: AppDispatch,
+  withLoading: boolean,
+  toAction: (layout: T & Record<string, unknown>) => UnknownAction,
+  otherwise?: () => void,
+): HostCallback<T | null> {
+  return (error, layout) => {
+    if (error) {
+      dispatch(criticalError(error, withLoading));
+    } else if (isPlainMap(layout)) {
+      storeLayout(dispatch, layout, () => dispatch(toAction(layout)));
+    } else {
+      otherwise?.();
+    }
+  };
+}
+
 /** Loads the detail page's record; a failure is dropped. */
 export const requestKavoAndPageLayoutByTypeAndId =
   (qztype: unknown, qzid: unknown, parentRecordId: unknown, forceRefresh: unknown): Command =>
@@ -94,15 +116,14 @@ export const requestKavoAndPageEditByTypeAndId =
       offlineSupportConfig,
       customDisplayConfig,
       injectedFieldValues,
-      (error, kavo) => {
-        if (error) {
-          dispatch(criticalError(error, true));
-        } else if (isPlainMap(kavo)) {
-          storeLayout(dispatch, kavo, () =>
-            dispatch({ type: KAVO_EDIT, qztype, qzid, parentRecordId, kavo, isLoading: false }),
-          );
-        }
-      },
+      onLayoutAnswer(dispatch, true, kavo => ({
+        type: KAVO_EDIT,
+        qztype,
+        qzid,
+        parentRecordId,
+        kavo,
+        isLoading: false,
+      })),
     );
 
 /** Loads a quick action's form. */
@@ -128,22 +149,14 @@ export const requestQuickAction =
       injectedFieldValues,
       forceRefresh,
       offlineSupportConfig,
-      (error, quickAction) => {
-        if (error) {
-          dispatch(criticalError(error, false));
-        } else if (isPlainMap(quickAction)) {
-          storeLayout(dispatch, quickAction, () =>
-            dispatch({
-              type: QUICK_ACTION,
-              describeUrl,
-              qztype: recordType,
-              qzid: recordId,
-              parentRecordId,
-              quickAction,
-            }),
-          );
-        }
-      },
+      onLayoutAnswer(dispatch, false, quickAction => ({
+        type: QUICK_ACTION,
+        describeUrl,
+        qztype: recordType,
+        qzid: recordId,
+        parentRecordId,
+        quickAction,
+      })),
     );
 
 /** Loads the first screen of a flow. */
@@ -166,23 +179,13 @@ export const requestFlowData =
       isFlowActiveVersionOnly,
       flowProcessType,
       flowExtraParams,
-      (error, flowData) => {
-        if (error) {
-          dispatch(criticalError(error, true));
-        } else if (isPlainMap(flowData)) {
-          storeLayout(dispatch, flowData, () =>
-            dispatch({
-              type: FLOW_DATA,
-              flowName,
-              flowData,
-              parentRecordId: isPlainMap(flowExtraParams)
-                ? flowExtraParams.parentRecordId
-                : undefined,
-              isLoading: false,
-            }),
-          );
-        }
-      },
+      onLayoutAnswer(dispatch, true, flowData => ({
+        type: FLOW_DATA,
+        flowName,
+        flowData,
+        parentRecordId: isPlainMap(flowExtraParams) ? flowExtraParams.parentRecordId : undefined,
+        isLoading: false,
+      })),
     );
 
 /** Loads the create layout of a new record. */
@@ -204,21 +207,16 @@ export const requestRecordCreate =
       offlineSupportConfig,
       fieldDefaultValues,
       recordDisplayFields,
-      (error, recordCreate) => {
-        if (error) {
-          dispatch(criticalError(error, false));
-        } else if (isPlainMap(recordCreate)) {
-          storeLayout(dispatch, recordCreate, () =>
-            dispatch({
-              type: KAVO_CREATE,
-              qztype: objectType,
-              qzid: recordType,
-              parentRecordId,
-              recordCreate,
-            }),
-          );
-        } else {
-          dispatch({ type: ADD_CRITICAL_ERROR });
-        }
-      },
+      onLayoutAnswer(
+        dispatch,
+        false,
+        recordCreate => ({
+          type: KAVO_CREATE,
+          qztype: objectType,
+          qzid: recordType,
+          parentRecordId,
+          recordCreate,
+        }),
+        () => dispatch({ type: ADD_CRITICAL_ERROR }),
+      ),
     );
