@@ -8,7 +8,7 @@ import type {
   HostError,
 } from '../bridge/types';
 import type { RootState } from './rootReducer';
-import { isPlainMap } from './merge';
+import { isPlainMap, singleEntry } from './merge';
 
 /** The record data slice: what the host sent. */
 export interface QzDataState {
@@ -58,16 +58,6 @@ export const FLOW_DATA = 'qzdata.FLOW_DATA';
 export const ADD_CRITICAL_ERROR = 'qzdata.ADD_CRITICAL_ERROR';
 export const DEPENDENT_PICKLIST_META = 'qzdata.DEP_PICKLIST_META';
 
-/** A map with the one entry; a key the host cannot use as a map key gives an empty map. */
-function only<T>(key: unknown, value: T): Record<string, T> {
-  const out: Record<string, T> = {};
-  const name = String(key);
-  if (name !== '__proto__') {
-    out[name] = value;
-  }
-  return out;
-}
-
 type Payload = Record<string, unknown>;
 
 /** Transition function of the record data slice. */
@@ -80,7 +70,7 @@ export function qzdataReducer(
     case KAVO:
       return {
         ...state,
-        kavos: only(p.qzid, p.kavo as DetailRecord),
+        kavos: singleEntry(p.qzid, p.kavo as DetailRecord),
         recordId: p.qzid,
         recordType: p.qztype,
         parentRecordId: p.parentRecordId,
@@ -88,7 +78,7 @@ export function qzdataReducer(
     case KAVO_EDIT:
       return {
         ...state,
-        kavoEdits: only(p.qzid, p.kavo as EditLayout),
+        kavoEdits: singleEntry(p.qzid, p.kavo as EditLayout),
         recordId: p.qzid,
         recordType: p.qztype,
         parentRecordId: p.parentRecordId,
@@ -97,7 +87,7 @@ export function qzdataReducer(
     case KAVO_CREATE:
       return {
         ...state,
-        recordCreate: only(p.qztype, p.recordCreate as EditLayout),
+        recordCreate: singleEntry(p.qztype, p.recordCreate as EditLayout),
         recordId: p.qzid,
         recordType: p.qztype,
         parentRecordId: p.parentRecordId,
@@ -105,7 +95,7 @@ export function qzdataReducer(
     case QUICK_ACTION:
       return {
         ...state,
-        quickActions: only(p.describeUrl, p.quickAction as EditLayout),
+        quickActions: singleEntry(p.describeUrl, p.quickAction as EditLayout),
         recordId: p.qzid,
         recordType: p.qztype,
         parentRecordId: p.parentRecordId,
@@ -113,7 +103,7 @@ export function qzdataReducer(
     case FLOW_DATA:
       return {
         ...state,
-        flowData: only(p.flowName, p.flowData as FlowScreenData),
+        flowData: singleEntry(p.flowName, p.flowData as FlowScreenData),
         flowName: p.flowName as string | undefined,
         isLoading: p.isLoading as boolean | undefined,
         parentRecordId: p.parentRecordId,

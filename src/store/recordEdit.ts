@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 import type { FieldDescriptor, ReferenceRecord } from '../bridge/types';
 import type { RootState } from './rootReducer';
 import type { FieldStates } from './qzdata';
-import { isPlainMap, mergeDeep } from './merge';
+import { isPlainMap, mergeDeep, singleEntry } from './merge';
 
 /** A field's unsent change. */
 export interface PendingUpdate {
@@ -72,12 +72,6 @@ export const UNDO = 'recordEdit.UNDO';
 
 type Payload = Record<string, unknown>;
 
-/** `{ key: value }`, or nothing for a key that cannot name a map entry. */
-function at(key: unknown, value: unknown): Record<string, unknown> {
-  const name = String(key);
-  return name === '__proto__' ? {} : { [name]: value };
-}
-
 function fieldNameOf(field: unknown): string | undefined {
   return isPlainMap(field) && typeof field.fieldName === 'string' ? field.fieldName : undefined;
 }
@@ -86,7 +80,7 @@ function markFields(
   updates: Record<string, PendingUpdate>,
   marks: Array<[name: string, mark: PendingUpdate]>,
 ): Record<string, PendingUpdate> {
-  return marks.reduce((next, [name, mark]) => mergeDeep(next, at(name, mark)), updates);
+  return marks.reduce((next, [name, mark]) => mergeDeep(next, singleEntry(name, mark)), updates);
 }
 
 /** Transition function of the edit form slice. */
@@ -103,7 +97,10 @@ export function recordEditReducer(
     case SET_IS_FORM_SUBMITTING:
       return { ...state, isFormSubmitting: p.status as boolean };
     case UPDATE:
-      return { ...state, recordUpdates: mergeDeep(state.recordUpdates, at(p.fieldId, p.value)) };
+      return {
+        ...state,
+        recordUpdates: mergeDeep(state.recordUpdates, singleEntry(p.fieldId, p.value)),
+      };
     case PREPOPULATE:
       return { ...state, recordUpdates: mergeDeep(state.recordUpdates, p.prepopulated) };
     case SET_MISSING_FIELDS: {
@@ -152,13 +149,15 @@ export function recordEditReducer(
         ...state,
         cachedReferences: mergeDeep(
           state.cachedReferences,
-          at(p.fieldId, { recordTypes: at(p.referenceToRecordType, p.references) }),
+          singleEntry(p.fieldId, {
+            recordTypes: singleEntry(p.referenceToRecordType, p.references),
+          }),
         ),
       };
     case UPDATE_REFERENCE_SEARCH_TERM:
       return {
         ...state,
-        referenceSearchTerms: at(p.fieldId, {
+        referenceSearchTerms: singleEntry(p.fieldId, {
           searchTerm: p.searchTerm,
           recordTypes: {},
         }) as RecordEditState['referenceSearchTerms'],
@@ -168,7 +167,9 @@ export function recordEditReducer(
         ...state,
         referenceSearchTerms: mergeDeep(
           state.referenceSearchTerms,
-          at(p.fieldId, { recordTypes: at(p.referenceToRecordType, { isRemote: p.isRemote }) }),
+          singleEntry(p.fieldId, {
+            recordTypes: singleEntry(p.referenceToRecordType, { isRemote: p.isRemote }),
+          }),
         ),
       };
     case SEARCH_REFERENCES_REMOTELY:
@@ -176,16 +177,19 @@ export function recordEditReducer(
         ...state,
         referenceSearchResults: mergeDeep(
           state.referenceSearchResults,
-          at(p.fieldId, {
+          singleEntry(p.fieldId, {
             searchTerm: p.searchTerm,
-            recordTypes: at(p.referenceToRecordType, p.references),
+            recordTypes: singleEntry(p.referenceToRecordType, p.references),
           }),
         ),
       };
     case RESET_REMOTE_REFERENCE_SEARCH:
       return {
         ...state,
-        referenceSearchResults: at(p.fieldId, {}) as RecordEditState['referenceSearchResults'],
+        referenceSearchResults: singleEntry(
+          p.fieldId,
+          {},
+        ) as RecordEditState['referenceSearchResults'],
       };
     default:
       return state;
