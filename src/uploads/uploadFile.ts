@@ -38,7 +38,10 @@ export function fileBasics(raw: {
 }
 
 /** The file with the date its photo was taken, when that date is a text. */
-export function withExifDate<T extends { exifDateTime?: string }>(file: T, exifDateTime: unknown): T {
+export function withExifDate<T extends { exifDateTime?: string }>(
+  file: T,
+  exifDateTime: unknown,
+): T {
   if (typeof exifDateTime === 'string') {
     file.exifDateTime = exifDateTime;
   }

@@ -96,7 +96,11 @@ export const InputNumber = React.memo(function InputNumber(props: FieldEditorPro
     corner = <ClearButton onPress={clear} color={iconColor} />;
   } else if (barCodeSupported && !hasValue) {
     corner = (
-      <ScanButton onPress={startScan} fieldLabel={fieldAccessibilityLabel(props)} color={iconColor} />
+      <ScanButton
+        onPress={startScan}
+        fieldLabel={fieldAccessibilityLabel(props)}
+        color={iconColor}
+      />
     );
   }
 
