@@ -1,15 +1,4 @@
-const base = {
-  preset: '@react-native/jest-preset',
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native(-.*)?|@react-native(-community)?|react-redux)/)',
-  ],
-  setupFiles: ['<rootDir>/jest/setup.ts'],
-  fakeTimers: { doNotFake: ['performance'] },
-  moduleNameMapper: {
-    '^fieldform$': '<rootDir>/src/index.ts',
-    '^fieldform/testing$': '<rootDir>/src/testing/index.ts',
-  },
-};
+const base = require('./jest/baseConfig');
 
 module.exports = {
   projects: [
