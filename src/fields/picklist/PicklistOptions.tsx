@@ -255,7 +255,7 @@ export const PicklistOptions = React.memo(function PicklistOptions({
   }, [handleDismiss, onCancel]);
 
   // Handlers read the latest drawing through a ref, so rows keep one stable press handler.
-  const latest = useRef({
+  const drawing = {
     selections,
     field,
     depPicklistMeta,
@@ -265,19 +265,10 @@ export const PicklistOptions = React.memo(function PicklistOptions({
     onChange,
     verifyPicklistUpdate,
     onUpdateDepPicklist,
-  });
+  };
+  const latest = useRef(drawing);
   useLayoutEffect(() => {
-    latest.current = {
-      selections,
-      field,
-      depPicklistMeta,
-      isMulti,
-      keepsOwnSet,
-      commit,
-      onChange,
-      verifyPicklistUpdate,
-      onUpdateDepPicklist,
-    };
+    latest.current = drawing;
   });
 
   const frame = useRef<number | null>(null);
