@@ -4,12 +4,10 @@ import React, { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createRootStore } from '../src/app/createRootStore';
-import { getDependentPicklistMeta } from '../src/bridge/picklistMeta';
 import type { FieldDescriptor } from '../src/bridge/types';
 import { setSelected } from '../src/engine';
 import { FormItemContainer } from '../src/fields/FormItemContainer';
-import { fieldOf } from '../src/fields/picklist/testing/editorHarness';
-import { DEPENDENT_PICKLIST_META, KAVO_EDIT } from '../src/store/qzdata';
+import { fieldOf, storeEditLayout } from '../src/fields/picklist/testing/editorHarness';
 import { installSimulatedHost, type SimulatedHost } from '../src/testing';
 
 const OPEN_ROUNDS = 15;
@@ -34,17 +32,7 @@ const onRender: ProfilerOnRenderCallback = id => {
 
 function renderForm(fields: FieldDescriptor[]) {
   const store = createRootStore('edit');
-  store.dispatch({
-    type: DEPENDENT_PICKLIST_META,
-    dependentPickListMeta: getDependentPicklistMeta({ fields }),
-  });
-  store.dispatch({
-    type: KAVO_EDIT,
-    qztype: 'Job',
-    qzid: 'J1',
-    kavo: { fields },
-    isLoading: false,
-  });
+  storeEditLayout(store, fields);
   render(
     <Provider store={store}>
       {fields.map((item, index) => (

@@ -38,17 +38,8 @@ export function optionsOf(...values: string[]) {
   return values.map(value => ({ value, label: value.toUpperCase() }));
 }
 
-/** Draws one field item per field, with the layout and its picklist metadata in the store. */
-export function renderFields(
-  fields: FieldDescriptor[],
-  pending: Record<string, PendingUpdate> = {},
-): EditorHarness {
-  const actions: UnknownAction[] = [];
-  const recording: Reducer<RootState, UnknownAction> = (state, action) => {
-    actions.push(action);
-    return rootReducer(state, action);
-  };
-  const store = createRootStore('edit', recording);
+/** Stores an edit layout of the given fields with its picklist metadata, as the edit load does. */
+export function storeEditLayout(store: RootStore, fields: FieldDescriptor[]): void {
   store.dispatch({
     type: DEPENDENT_PICKLIST_META,
     dependentPickListMeta: getDependentPicklistMeta({ fields }),
@@ -60,6 +51,20 @@ export function renderFields(
     kavo: { fields },
     isLoading: false,
   });
+}
+
+/** Draws one field item per field, with the layout and its picklist metadata in the store. */
+export function renderFields(
+  fields: FieldDescriptor[],
+  pending: Record<string, PendingUpdate> = {},
+): EditorHarness {
+  const actions: UnknownAction[] = [];
+  const recording: Reducer<RootState, UnknownAction> = (state, action) => {
+    actions.push(action);
+    return rootReducer(state, action);
+  };
+  const store = createRootStore('edit', recording);
+  storeEditLayout(store, fields);
   store.dispatch({ type: PREPOPULATE, prepopulated: pending });
   actions.length = 0;
   render(
