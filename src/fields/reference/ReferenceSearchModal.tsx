@@ -1,20 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal } from 'react-native';
 import { createThemedStyles } from '../../app/theme';
-import type { FieldDescriptor, ReferenceRecord } from '../../bridge/types';
 import { SafeAreaView } from '../../platform/SafeArea';
 import { KeyboardAvoidingRoot } from '../KeyboardAvoidingRoot';
-import { ReferenceSearchView } from './ReferenceSearchView';
+import { ReferenceSearchView, type ReferenceSearchViewProps } from './ReferenceSearchView';
 
-/** Properties of `ReferenceSearchModal`. */
-export interface ReferenceSearchModalProps {
+/** Properties of `ReferenceSearchModal`: those of its content, which it tells when it is shown. */
+export interface ReferenceSearchModalProps extends Omit<ReferenceSearchViewProps, 'isShown'> {
   /** The field is the form's selected field. */
   isOpen: boolean;
-  item: FieldDescriptor;
-  barCodeSupported?: boolean;
-  onCancel: () => void;
-  onChange: (record: ReferenceRecord) => void;
-  hideKeyboard: () => void;
 }
 
 const useStyles = createThemedStyles({
