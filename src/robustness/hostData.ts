@@ -428,6 +428,9 @@ export const overrides = fc.record(
       2,
     ),
     isBarcodeSupported: member(fc.boolean(), 3),
+    isContinueReadingEnabled: member(fc.boolean(), 3),
+    useLegacyHtmlFormatting: member(fc.boolean(), 3),
+    useCustomTextComponent: member(fc.boolean(), 3),
   },
   { requiredKeys: [], noNullPrototype: true },
 );
