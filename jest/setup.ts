@@ -1,5 +1,5 @@
 // Test environment: the JS animation driver (so timing animations move under fake timers),
-// the safe-area mock, and the datetimepicker's Android module specs.
+// the safe-area mock, and the datetimepicker's Android native modules.
 jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
   const actual = jest.requireActual('react-native/src/private/animated/NativeAnimatedHelper');
   return {
@@ -15,8 +15,8 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-for (const spec of ['Date', 'Time', 'MaterialDate', 'MaterialTime']) {
-  jest.mock(`@react-native-community/datetimepicker/src/specs/NativeModule${spec}Picker`, () => ({
+for (const picker of ['Date', 'Time', 'MaterialDate', 'MaterialTime']) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/NativeModule${picker}Picker`, () => ({
     __esModule: true,
     default: { open: jest.fn(), dismiss: jest.fn() },
   }));

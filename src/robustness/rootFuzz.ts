@@ -13,7 +13,7 @@ import {
   sideAnswers,
   userSteps,
 } from './hostData';
-import { coverage, resetCoverage, ROOT_SPECS, runRootCase, type RootCase } from './rootHarness';
+import { coverage, resetCoverage, ROOT_SETUPS, runRootCase, type RootCase } from './rootHarness';
 
 /** The seed of the fuzz runs, so that a failure can be replayed; each root adds its place. */
 export const FUZZ_SEED = 20261223;
@@ -76,7 +76,7 @@ export async function fuzzRoot(kind: RootKind, numRuns: number): Promise<number>
   await fc.assert(
     fc.asyncProperty(rootCase(kind), async c => {
       cases += 1;
-      const faults = await runRootCase(ROOT_SPECS[kind], c);
+      const faults = await runRootCase(ROOT_SETUPS[kind], c);
       if (faults.length > 0) {
         throw new Error(faults.join('\n'));
       }

@@ -2,7 +2,7 @@
 // run would prove nothing.
 import { NativeModules } from 'react-native';
 import { installSimulatedHost } from '../testing';
-import { checkHostCalls, ROOT_SPECS, runRootCase, type RootCase } from './rootHarness';
+import { checkHostCalls, ROOT_SETUPS, runRootCase, type RootCase } from './rootHarness';
 
 jest.useFakeTimers();
 
@@ -30,7 +30,7 @@ const quiet: Omit<RootCase, 'load' | 'steps'> = {
 };
 
 it('reports a screen that fails to draw as a reached error boundary', async () => {
-  const faults = await runRootCase(ROOT_SPECS.edit, {
+  const faults = await runRootCase(ROOT_SETUPS.edit, {
     ...quiet,
     load: {
       resolve: { fields: [{ fieldName: 'A', fieldLabel: 'BOOM', fieldType: 'X', visible: true }] },
@@ -41,7 +41,7 @@ it('reports a screen that fails to draw as a reached error boundary', async () =
 });
 
 it('passes a well-behaved run', async () => {
-  const faults = await runRootCase(ROOT_SPECS.edit, {
+  const faults = await runRootCase(ROOT_SETUPS.edit, {
     ...quiet,
     load: {
       resolve: {
@@ -76,7 +76,7 @@ it.each([
       { fieldName: 'Hidden', visible: false },
     ],
   };
-  checkHostCalls(ROOT_SPECS.edit, host, [layout], faults);
+  checkHostCalls(ROOT_SETUPS.edit, host, [layout], faults);
   host.uninstall();
   expect(faults).toHaveLength(1);
 });

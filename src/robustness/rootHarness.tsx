@@ -46,7 +46,7 @@ import type { Answer, UserStep } from './hostData';
 type Props = Record<string, unknown>;
 
 /** How one root is started, loaded and submitted. */
-export interface RootSpec {
+export interface RootSetup {
   kind: RootKind;
   Root: React.ComponentType<Props>;
   props: Props;
@@ -77,7 +77,7 @@ function updatableNames(fields: Record<string, unknown>[]): Set<string> {
 }
 
 /** The five store-backed roots as the fuzz suite starts them. */
-export const ROOT_SPECS: Record<RootKind, RootSpec> = {
+export const ROOT_SETUPS: Record<RootKind, RootSetup> = {
   detail: {
     kind: 'detail',
     Root: KavoPageLayoutApp as React.ComponentType<Props>,
@@ -266,7 +266,7 @@ function checkUpdates(
 
 /** Checks that every call the host received is well-formed. */
 export function checkHostCalls(
-  spec: RootSpec,
+  setup: RootSetup,
   host: SimulatedHost,
   answers: unknown[],
   faults: Faults,
@@ -275,12 +275,12 @@ export function checkHostCalls(
   for (const call of host.log) {
     const { operation, args } = call;
     const where = `${call.module}.${operation}`;
-    if (spec.submit && operation === spec.submit.operation) {
-      const updates = args[spec.submit.updatesAt];
-      if (!(spec.kind === 'flow' && updates === undefined)) {
+    if (setup.submit && operation === setup.submit.operation) {
+      const updates = args[setup.submit.updatesAt];
+      if (!(setup.kind === 'flow' && updates === undefined)) {
         let allowed: Set<string> | null = null;
-        if (spec.submittable) {
-          allowed = spec.submittable(fieldList(answers[0]));
+        if (setup.submittable) {
+          allowed = setup.submittable(fieldList(answers[0]));
         }
         checkUpdates(updates, raw, allowed, where, faults);
       }
@@ -369,7 +369,7 @@ function expectedValue(fieldType: unknown, typed: string): { value: unknown } | 
 }
 
 interface Session {
-  spec: RootSpec;
+  setup: RootSetup;
   host: SimulatedHost;
   /** The host hands new launch properties (a new refresh id, other flags). */
   relaunch(): void;
@@ -395,7 +395,7 @@ function fieldAround(
   // Fields without a text name share the field id "" (and so their pending entry).
   const idOf = (field: Record<string, unknown>) =>
     typeof field.fieldName === 'string' ? field.fieldName : '';
-  const named = session.spec
+  const named = session.setup
     .fields(store.getState())
     .filter(
       (field): field is Record<string, unknown> => isPlainMap(field) && idOf(field) === frame[1],
@@ -443,7 +443,7 @@ function typeInto(session: Session, step: Extract<UserStep, { kind: 'type' }>): 
 /** Presses the first date field's box, which opens its picker. */
 function openDateField(session: Session): void {
   const store = session.store();
-  const fields = store ? session.spec.fields(store.getState()) : [];
+  const fields = store ? session.setup.fields(store.getState()) : [];
   const at = fields.findIndex(
     field =>
       isPlainMap(field) &&
@@ -592,7 +592,7 @@ function checkScreen(
  * returns every fault seen: thrown errors, React errors, the error boundary, malformed host calls
  * and typed text that did not reach the pending updates.
  */
-export async function runRootCase(spec: RootSpec, c: RootCase): Promise<Faults> {
+export async function runRootCase(setup: RootSetup, c: RootCase): Promise<Faults> {
   const faults: Faults = [];
   const host = installSimulatedHost();
   const errors: unknown[][] = [];
@@ -621,12 +621,12 @@ export async function runRootCase(spec: RootSpec, c: RootCase): Promise<Faults> 
   for (const answer of c.screens) {
     answered.push('resolve' in answer ? answer.resolve : undefined);
   }
-  host.respond(spec.load[0], spec.load[1], c.load);
+  host.respond(setup.load[0], setup.load[1], c.load);
   host.respond('FlowManager', 'toNext', flowAnswers);
   host.respond('FlowManager', 'toPrevious', flowAnswers);
   host.respond('FlowManager', 'refreshFlow', flowAnswers);
-  if (spec.submit && spec.kind !== 'flow') {
-    host.respond(spec.submit.module, spec.submit.operation, c.submit);
+  if (setup.submit && setup.kind !== 'flow') {
+    host.respond(setup.submit.module, setup.submit.operation, c.submit);
   }
   host.respond('TWDataManager', 'getCachedReferences', c.references);
   host.respond('TWDataManager', 'searchRemote', c.references);
@@ -636,14 +636,14 @@ export async function runRootCase(spec: RootSpec, c: RootCase): Promise<Faults> 
 
   let view: ReturnType<typeof render> | undefined;
   let launches = 0;
-  const draw = () => <spec.Root {...spec.props} {...c.overrides} refreshId={launches} />;
+  const draw = () => <setup.Root {...setup.props} {...c.overrides} refreshId={launches} />;
   const relaunch = () => {
     launches += 1;
     view?.rerender(draw());
   };
   const raw = hostRawValues(answered);
   const session: Session = {
-    spec,
+    setup,
     host,
     store: () => store,
     faults,
@@ -655,13 +655,13 @@ export async function runRootCase(spec: RootSpec, c: RootCase): Promise<Faults> 
     await settle();
     checkScreen(session, errors, caught, 'after the load');
     coverage.cases += 1;
-    coverage.fieldsShown += store ? spec.fields(store.getState()).length : 0;
+    coverage.fieldsShown += store ? setup.fields(store.getState()).length : 0;
     for (const [i, step] of c.steps.entries()) {
       perform(session, step);
       await settle();
       checkScreen(session, errors, caught, `after step ${i + 1} (${step.kind})`);
     }
-    checkHostCalls(spec, host, answered, faults);
+    checkHostCalls(setup, host, answered, faults);
     coverage.hostCalls += host.log.length;
   } catch (error) {
     faults.push(
