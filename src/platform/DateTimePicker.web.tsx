@@ -1,22 +1,20 @@
 // In the browser the date and time pickers are the browser's own date and time inputs, in a
 // panel at the bottom of the screen like the iOS picker; only the confirm button picks.
 import React, { useCallback, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import {
   keepUnpickedPart,
   type DateTimePickerMode,
   type DateTimePickerProps,
 } from './datePickerValue';
+import { PickerSheet } from './PickerSheet';
 
 export { keepUnpickedPart } from './datePickerValue';
 export type { DateTimePickerMode, DateTimePickerProps } from './datePickerValue';
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1 },
   panel: { paddingTop: 16, paddingBottom: 24, paddingHorizontal: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: { paddingHorizontal: 16, paddingVertical: 12 },
-  buttonText: { fontSize: 14, fontWeight: 'bold' },
+  buttons: { marginTop: 8 },
 });
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -68,49 +66,35 @@ export function DateTimePicker({
       onPick(keepUnpickedPart(mode, value, picked));
     }
   }, [mode, value, picked, onPick]);
-  const buttonText = [styles.buttonText, colors?.accent ? { color: colors.accent } : null];
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onDismiss}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onDismiss}
-        accessibilityRole="button"
-        accessibilityLabel={cancelText}
+    <PickerSheet
+      onDismiss={onDismiss}
+      onConfirm={confirm}
+      confirmDisabled={!picked}
+      confirmText={confirmText}
+      cancelText={cancelText}
+      colors={colors}
+      panelStyle={styles.panel}
+      buttonsStyle={styles.buttons}>
+      <input
+        type={mode}
+        value={text}
+        step={60}
+        data-testid={testID}
+        onChange={event => setText(event.target.value)}
+        onKeyDown={event => {
+          if (event.key === 'Enter') {
+            confirm();
+          }
+        }}
+        style={{
+          font: 'inherit',
+          fontSize: 18,
+          padding: 8,
+          color: colors?.text,
+          accentColor: colors?.accent,
+        }}
       />
-      <View style={[styles.panel, { backgroundColor: colors?.background }]}>
-        <input
-          type={mode}
-          value={text}
-          step={60}
-          data-testid={testID}
-          onChange={event => setText(event.target.value)}
-          onKeyDown={event => {
-            if (event.key === 'Enter') {
-              confirm();
-            }
-          }}
-          style={{
-            font: 'inherit',
-            fontSize: 18,
-            padding: 8,
-            color: colors?.text,
-            accentColor: colors?.accent,
-          }}
-        />
-        <View style={styles.buttons}>
-          <Pressable onPress={onDismiss} style={styles.button} accessibilityRole="button">
-            <Text style={buttonText}>{cancelText}</Text>
-          </Pressable>
-          <Pressable
-            onPress={confirm}
-            disabled={!picked}
-            style={styles.button}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !picked }}>
-            <Text style={buttonText}>{confirmText}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    </PickerSheet>
   );
 }

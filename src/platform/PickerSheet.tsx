@@ -1,0 +1,74 @@
+import React from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import type { DateTimePickerProps } from './datePickerValue';
+
+/** Properties of `PickerSheet`. */
+export interface PickerSheetProps extends Pick<
+  DateTimePickerProps,
+  'onDismiss' | 'confirmText' | 'cancelText' | 'colors'
+> {
+  onConfirm: () => void;
+  /** Given only where confirming can be refused (an unreadable entry). */
+  confirmDisabled?: boolean;
+  panelStyle?: StyleProp<ViewStyle>;
+  buttonsStyle?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingHorizontal: 16, paddingVertical: 12 },
+  buttonText: { fontSize: 14, fontWeight: 'bold' },
+});
+
+/** A panel at the bottom of the screen holding a picker, with its cancel and confirm buttons. */
+export function PickerSheet({
+  onDismiss,
+  onConfirm,
+  confirmDisabled,
+  confirmText,
+  cancelText,
+  colors,
+  panelStyle,
+  buttonsStyle,
+  children,
+}: PickerSheetProps) {
+  const buttonText = [styles.buttonText, colors?.accent ? { color: colors.accent } : null];
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onDismiss}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel={cancelText}
+      />
+      <View style={[panelStyle, { backgroundColor: colors?.background }]}>
+        {children}
+        <View style={[styles.buttons, buttonsStyle]}>
+          <Pressable onPress={onDismiss} style={styles.button} accessibilityRole="button">
+            <Text style={buttonText}>{cancelText}</Text>
+          </Pressable>
+          <Pressable
+            onPress={onConfirm}
+            disabled={confirmDisabled}
+            style={styles.button}
+            accessibilityRole="button"
+            {...(confirmDisabled !== undefined && {
+              accessibilityState: { disabled: confirmDisabled },
+            })}>
+            <Text style={buttonText}>{confirmText}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
