@@ -18,7 +18,7 @@ export interface A11yFinding {
 }
 
 /** The component inside `memo` and `forwardRef` wrappers, as test instances carry it. */
-function typesOf(components: unknown[]): Set<unknown> {
+export function componentTypes(components: unknown[]): Set<unknown> {
   const types = new Set<unknown>();
   for (const component of components) {
     let at: unknown = component;
@@ -31,13 +31,14 @@ function typesOf(components: unknown[]): Set<unknown> {
   return types;
 }
 
-const PRESSABLES = typesOf([
+/** Every pressable component of the toolkit, in both forms. */
+export const PRESSABLES = componentTypes([
   Pressable,
   TouchableOpacity,
   TouchableHighlight,
   TouchableWithoutFeedback,
 ]);
-const TEXTS = typesOf([Text]);
+const TEXTS = componentTypes([Text]);
 const IMAGE_HOSTS = new Set(['Image', 'RCTImageView', 'RNSVGSvgView']);
 const nonBlank = (value: unknown) => typeof value === 'string' && value.trim() !== '';
 

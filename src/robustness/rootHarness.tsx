@@ -1,14 +1,5 @@
 import React from 'react';
-import {
-  Alert,
-  DeviceEventEmitter,
-  Platform,
-  Switch,
-  Pressable,
-  TouchableOpacity,
-  TouchableHighlight,
-  TouchableWithoutFeedback,
-} from 'react-native';
+import { Alert, DeviceEventEmitter, Platform, Switch } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 /** A node of the rendered tree. */
@@ -41,6 +32,7 @@ import {
 import type { RootState } from '../store/rootReducer';
 import { flushHost, installSimulatedHost, type SimulatedHost } from '../testing';
 import type { Answer, UserStep } from './hostData';
+import { PRESSABLES, componentTypes } from './a11yAudit';
 
 /** Launch properties every fuzzed root shares with its load. */
 type Props = Record<string, unknown>;
@@ -139,26 +131,6 @@ export interface RootCase {
 
 const TEXT_CODES = new Set(['STRING', 'TEXTAREA', 'PHONE', 'EMAIL', 'URL']);
 const NUMBER_CODES = new Set(['NUMBER', 'CURRENCY', 'PERCENT']);
-/** Test instances carry the component inside `memo` and `forwardRef`, so both forms are listed. */
-export function componentTypes(components: unknown[]): Set<unknown> {
-  const types = new Set<unknown>();
-  for (const component of components) {
-    let at: unknown = component;
-    while (at && (typeof at === 'object' || typeof at === 'function')) {
-      types.add(at);
-      const inner = at as { type?: unknown; render?: unknown };
-      at = inner.type ?? inner.render;
-    }
-  }
-  return types;
-}
-
-const PRESSABLES = componentTypes([
-  Pressable,
-  TouchableOpacity,
-  TouchableHighlight,
-  TouchableWithoutFeedback,
-]);
 const SWITCHES = componentTypes([Switch]);
 // A textless save button is hidden from screen readers, not from fingers.
 const ANY = { includeHiddenElements: true };
