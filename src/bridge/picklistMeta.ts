@@ -35,6 +35,11 @@ export interface DependentPicklistMeta {
 }
 
 const CHOICE_TYPES = new Set(['MULTIPICKLIST', 'PICKLIST', 'BOOL']);
+
+/** Whether a field is of a type that can control others or depend on a controller. */
+export function isChoiceField(field: FieldDescriptor | null | undefined): boolean {
+  return !!field && CHOICE_TYPES.has(field.fieldType as string);
+}
 const BOOL_VALUES: PicklistEntry[] = [{ value: 'false' }, { value: 'true' }];
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const SEXTET: Record<string, number> = Object.fromEntries([...ALPHABET].map((c, i) => [c, i]));
@@ -109,11 +114,7 @@ export function getDependentPicklistMeta(layout: unknown): DependentPicklistMeta
 
   for (const field of fields) {
     const name = field.fieldName;
-    if (
-      !CHOICE_TYPES.has(field.fieldType as string) ||
-      typeof name !== 'string' ||
-      name === '__proto__'
-    ) {
+    if (!isChoiceField(field) || typeof name !== 'string' || name === '__proto__') {
       continue;
     }
     origMeta[name] = {

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 import type { Store } from 'redux';
-import type { DependentPicklistMeta } from '../bridge/picklistMeta';
+import { isChoiceField, type DependentPicklistMeta } from '../bridge/picklistMeta';
 import type { FieldDescriptor } from '../bridge/types';
 import { isPlainMap } from '../store/merge';
 import { getCompletePickListData, getDepPicklistMetaForField } from '../store/qzdata';
@@ -167,12 +167,6 @@ export interface FieldState {
   picklistUpdates: PicklistRecordUpdate[] | null;
   completePicklistData: DependentPicklistMeta | null;
 }
-
-// Only these types can be dependents or controllers (the store selectors answer null for others).
-const CHOICE_TYPES = new Set(['PICKLIST', 'MULTIPICKLIST', 'BOOL']);
-
-/** Whether a field may take part in a picklist dependency. */
-export const isChoiceField = (item: FieldDescriptor) => CHOICE_TYPES.has(item.fieldType as string);
 
 function readFieldState(
   state: RootState,

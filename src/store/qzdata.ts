@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import type { DependentPicklistMeta } from '../bridge/picklistMeta';
+import { isChoiceField, type DependentPicklistMeta } from '../bridge/picklistMeta';
 import type {
   DetailRecord,
   EditLayout,
@@ -203,20 +203,13 @@ export function textForm(value: unknown): string | undefined {
   return undefined;
 }
 
-const CHOICE_TYPES = new Set(['MULTIPICKLIST', 'PICKLIST', 'BOOL']);
-
 /** The options of a dependent field that are valid for its controller's current value, or null. */
 export function getDepPicklistMetaForField(
   state: RootState,
   field: FieldDescriptor | null | undefined,
 ): { value: string | undefined; validFor: string | null | undefined }[] | null {
   const meta = getCompletePickListData(state);
-  if (
-    !field ||
-    !CHOICE_TYPES.has(field.fieldType as string) ||
-    !field.controllerFieldName ||
-    !meta
-  ) {
+  if (!field || !isChoiceField(field) || !field.controllerFieldName || !meta) {
     return null;
   }
   const controller = field.controllerFieldName;

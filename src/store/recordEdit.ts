@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { isChoiceField } from '../bridge/picklistMeta';
 import type { FieldDescriptor, ReferenceRecord } from '../bridge/types';
 import type { RootState } from './rootReducer';
 import type { FieldStates } from './qzdata';
@@ -242,7 +243,7 @@ export function getPicklistRecordUpdates(
   field: FieldDescriptor | null | undefined,
 ): { fieldName: string; fieldLabel: string | undefined; fieldValue: unknown }[] | null {
   const meta = state.qzdata.dependentPickListMeta;
-  if (!field || !['MULTIPICKLIST', 'PICKLIST', 'BOOL'].includes(field.fieldType as string)) {
+  if (!field || !isChoiceField(field)) {
     return null;
   }
   const dependents = own(meta?.cntrllrMeta, field.fieldName);
