@@ -14,6 +14,7 @@ import { QuickActionContainer } from '../screens/form/QuickActionContainer';
 import { RecordCreateContainer } from '../screens/form/RecordCreateContainer';
 import { FlowContainer } from '../screens/flow/FlowContainer';
 import type { Reducer, UnknownAction } from 'redux';
+import type { FlowContainerProps, QuickActionContainerProps } from '../screens/containerProps';
 import { isPlainMap } from '../store/merge';
 
 /** Launch properties of the record detail root. */
@@ -37,16 +38,9 @@ export interface RecordEditLaunchProps extends SharedLaunchProps {
   injectedFieldValues?: unknown;
 }
 
-/** Launch properties of the quick-action root. */
-export interface QuickActionLaunchProps extends SharedLaunchProps {
-  describeUrl?: unknown;
-  defaultValueUrl?: unknown;
-  recordId?: unknown;
-  recordType?: unknown;
-  actionType?: unknown;
-  parentRecordId?: unknown;
-  injectedFieldValues?: unknown;
-  offlineSupportConfig?: unknown;
+/** Launch properties of the quick-action root: the container's, under the same names. */
+export interface QuickActionLaunchProps
+  extends SharedLaunchProps, Omit<QuickActionContainerProps, 'forceRefresh'> {
   forceRefresh?: unknown;
 }
 
@@ -61,20 +55,10 @@ export interface RecordCreateLaunchProps extends SharedLaunchProps {
   offlineSupportConfig?: unknown;
 }
 
-/** Launch properties of the flow root. */
-export interface FlowLaunchProps extends SharedLaunchProps {
-  recordType?: unknown;
-  recordId?: unknown;
-  flowName?: unknown;
-  flowTitle?: unknown;
-  flowProcessType?: unknown;
-  flowExtraParams?: unknown;
-  offlineSupportConfig?: unknown;
-  isRefreshEnabled?: unknown;
-  cacheAge?: unknown;
-  restoredStep?: unknown;
+/** Launch properties of the flow root: the container's, under the same names. */
+export interface FlowLaunchProps
+  extends SharedLaunchProps, Omit<FlowContainerProps, 'isFlowActiveVersionOnly'> {
   isFlowActiveVersionOnly?: unknown;
-  isFlowPersistEnabled?: unknown;
 }
 
 /** Applies the process-wide settings whenever the host hands new launch properties. */
