@@ -41,7 +41,7 @@ export type { SharedLaunchProps } from './app/launch';
 export { rootReducer, type RootState } from './store/rootReducer';
 export { createRootStore, type RootKind, type RootStore } from './app/createRootStore';
 export type { Command, AppDispatch } from './store/command';
-export { runtimeConfig, type ConfigRecord } from './app/config';
+export { runtimeConfig, type ConfigRecord } from './settings/config';
 export {
   labels,
   defaultLabels,
@@ -51,7 +51,7 @@ export {
   getBarcodeAccessibilityLabel,
   stripHtml,
   type LabelKey,
-} from './app/labels';
+} from './settings/labels';
 export {
   overrideTheme,
   getThemeValue,
@@ -59,7 +59,7 @@ export {
   createThemedStyles,
   type ThemeKey,
   type ThemeVariable,
-} from './app/theme';
+} from './settings/theme';
 export type * from './bridge/types';
 export type * from './bridge/hostModules';
 export type { DependentPicklistMeta } from './bridge/picklistMeta';

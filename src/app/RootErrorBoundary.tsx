@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { getLabel } from './labels';
-import { getThemeColor } from './theme';
+import { getLabel } from '../settings/labels';
+import { getThemeColor } from '../settings/theme';
 
 interface State {
   failed: boolean;

@@ -1,6 +1,6 @@
-import { overrideTheme } from './theme';
-import { overrideLabels } from './labels';
-import { runtimeConfig } from './config';
+import { overrideTheme } from '../settings/theme';
+import { overrideLabels } from '../settings/labels';
+import { runtimeConfig } from '../settings/config';
 
 /** Launch properties every store-backed root reads for the process-wide settings. */
 export interface SharedLaunchProps {

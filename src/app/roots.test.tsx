@@ -3,9 +3,9 @@ import { AppRegistry, DeviceEventEmitter, Platform } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { useSelector } from 'react-redux';
 import { flushHost, installSimulatedHost, type SimulatedHost } from '../testing';
-import { runtimeConfig } from './config';
-import { defaultLabels, labels, overrideLabels } from './labels';
-import { getThemeValue, overrideTheme, themeDefaults } from './theme';
+import { runtimeConfig } from '../settings/config';
+import { defaultLabels, labels, overrideLabels } from '../settings/labels';
+import { getThemeValue, overrideTheme, themeDefaults } from '../settings/theme';
 import type { RootState } from '../store/rootReducer';
 
 const mockSeen: Record<string, { props: Record<string, unknown>; state: RootState }[]> = {};

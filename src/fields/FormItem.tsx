@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { createThemedStyles, toOpacity } from '../app/theme';
+import { createThemedStyles, toOpacity } from '../settings/theme';
 import { HtmlValueView } from './detail/HtmlValueView';
 import type { FieldDescriptor } from '../bridge/types';
 import type { PendingUpdate } from '../store/recordEdit';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Icon } from '../assets';
-import { getAccessibilityLabel, getLabel, stripHtml } from '../app/labels';
-import { createThemedStyles } from '../app/theme';
+import { getAccessibilityLabel, getLabel, stripHtml } from '../settings/labels';
+import { createThemedStyles } from '../settings/theme';
 import { HIT_SLOP } from './IconButton';
 import type { PendingUpdate } from '../store/recordEdit';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { createThemedStyles } from '../app/theme';
+import { createThemedStyles } from '../settings/theme';
 import { HtmlValueView } from './detail/HtmlValueView';
 import type { FieldEditorProps } from './editorProps';
 import { FormItem, valueText } from './FormItem';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { runtimeConfig } from '../app/config';
+import { runtimeConfig } from '../settings/config';
 import type { FieldDescriptor } from '../bridge/types';
 import type { EditorExtras, FieldEditorProps } from './editorProps';
 import { FormItemOutput } from './FormItemOutput';

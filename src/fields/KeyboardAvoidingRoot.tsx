@@ -1,6 +1,6 @@
 import React from 'react';
 import { KeyboardAvoidingView, Platform, View } from 'react-native';
-import { createThemedStyles } from '../app/theme';
+import { createThemedStyles } from '../settings/theme';
 
 const useStyles = createThemedStyles({
   root: {

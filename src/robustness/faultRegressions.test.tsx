@@ -3,7 +3,7 @@ import React from 'react';
 import { Animated, View, processColor } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RecordEditApp } from '../app/roots';
-import { getThemeColor, getThemeValue, overrideTheme, themeDefaults } from '../app/theme';
+import { getThemeColor, getThemeValue, overrideTheme, themeDefaults } from '../settings/theme';
 import { createRootStore } from '../app/createRootStore';
 import { getDependentPicklistMeta } from '../bridge/picklistMeta';
 import { requestCachedReferences } from '../engine';

@@ -4,7 +4,7 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import * as storeFactory from '../app/createRootStore';
 import type { RootStore } from '../app/createRootStore';
-import { defaultLabels, overrideLabels } from '../app/labels';
+import { defaultLabels, overrideLabels } from '../settings/labels';
 import type { HostModuleName } from '../bridge/hostModules';
 import {
   FlowApp,

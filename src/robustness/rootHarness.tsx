@@ -7,8 +7,8 @@ type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 import * as storeFactory from '../app/createRootStore';
 import type { RootKind, RootStore } from '../app/createRootStore';
 import { RootErrorBoundary } from '../app/RootErrorBoundary';
-import { defaultLabels, getLabel, overrideLabels } from '../app/labels';
-import { overrideTheme, themeDefaults } from '../app/theme';
+import { defaultLabels, getLabel, overrideLabels } from '../settings/labels';
+import { overrideTheme, themeDefaults } from '../settings/theme';
 import {
   FlowApp,
   KavoPageLayoutApp,

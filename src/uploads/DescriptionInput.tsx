@@ -10,8 +10,8 @@ import {
   type NativeSyntheticEvent,
   type TextInputContentSizeChangeEventData,
 } from 'react-native';
-import { getLabel } from '../app/labels';
-import { createThemedStyles } from '../app/theme';
+import { getLabel } from '../settings/labels';
+import { createThemedStyles } from '../settings/theme';
 import { useSafeAreaInsets } from '../platform/SafeArea';
 
 /** Properties of `DescriptionInput`. */

@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, Text, View } from 'react-native';
 import { Icon } from '../assets';
-import { getLabel } from '../app/labels';
-import { createThemedStyles, useThemeColor } from '../app/theme';
+import { getLabel } from '../settings/labels';
+import { createThemedStyles, useThemeColor } from '../settings/theme';
 import { IconButton } from '../fields/IconButton';
 import { DescriptionInput } from './DescriptionInput';
 import { hasDescription, type DescriptionEntry, type UploadFile } from './uploadFile';

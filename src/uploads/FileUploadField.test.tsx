@@ -3,7 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { Provider, useDispatch, useSelector } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRootStore, type RootStore } from '../app/createRootStore';
-import { runtimeConfig } from '../app/config';
+import { runtimeConfig } from '../settings/config';
 import type { FieldDescriptor, PickedFile } from '../bridge/types';
 import { setSelected, update } from '../engine';
 import type { AppDispatch } from '../store/command';

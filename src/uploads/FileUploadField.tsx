@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
-import { runtimeConfig } from '../app/config';
-import { getLabel } from '../app/labels';
-import { createThemedStyles } from '../app/theme';
+import { runtimeConfig } from '../settings/config';
+import { getLabel } from '../settings/labels';
+import { createThemedStyles } from '../settings/theme';
 import type { HostError, PickedFile } from '../bridge/types';
 import { FormItem } from '../fields/FormItem';
 import type { FieldEditorProps } from '../fields/editorProps';

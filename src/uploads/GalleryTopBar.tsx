@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { CloseIcon } from '../assets';
-import { getLabel } from '../app/labels';
-import { createThemedStyles, useThemeColor } from '../app/theme';
+import { getLabel } from '../settings/labels';
+import { createThemedStyles, useThemeColor } from '../settings/theme';
 import { barStyle } from '../fields/barStyles';
 import { HIT_SLOP, IconButton } from '../fields/IconButton';
 

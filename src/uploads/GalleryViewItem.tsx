@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { DescriptionIcon, FadeOverlay, Icon } from '../assets';
-import { createThemedStyles } from '../app/theme';
+import { createThemedStyles } from '../settings/theme';
 import { hasDescription, type UploadFile } from './uploadFile';
 
 /** Properties of `GalleryViewItem`. */

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { Dimensions, Image, StatusBar, View } from 'react-native';
-import { getLabel } from '../app/labels';
-import { createThemedStyles, useThemeColor } from '../app/theme';
+import { getLabel } from '../settings/labels';
+import { createThemedStyles, useThemeColor } from '../settings/theme';
 import { COLLAPSED_BOTTOM_BAR_HEIGHT, DetailBottomBar } from './DetailBottomBar';
 import { IconButton } from '../fields/IconButton';
 import { ModalSafeArea } from '../fields/ModalSafeArea';

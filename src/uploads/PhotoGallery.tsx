@@ -1,7 +1,7 @@
 import React, { useCallback, useImperativeHandle, useMemo, useState } from 'react';
 import { FlatList, Modal, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { getLabel } from '../app/labels';
-import { createThemedStyles } from '../app/theme';
+import { getLabel } from '../settings/labels';
+import { createThemedStyles } from '../settings/theme';
 import { showAlert } from '../platform/alert';
 import { DescriptionInput } from './DescriptionInput';
 import { GalleryBottomBar } from './GalleryBottomBar';

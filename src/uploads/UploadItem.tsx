@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { CameraIcon, DescriptionIcon, FadeOverlayInFlow, Icon } from '../assets';
-import { fillPlaceholder, getLabel } from '../app/labels';
-import { createThemedStyles, useThemeColor } from '../app/theme';
+import { fillPlaceholder, getLabel } from '../settings/labels';
+import { createThemedStyles, useThemeColor } from '../settings/theme';
 import { hasDescription, type UploadFile } from './uploadFile';
 
 /** Width of a thumbnail tile of the upload field. */

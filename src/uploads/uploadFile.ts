@@ -1,4 +1,4 @@
-import { getLabel } from '../app/labels';
+import { getLabel } from '../settings/labels';
 import type { PickedFile } from '../bridge/types';
 import { isPlainMap } from '../store/merge';
 

@@ -1,5 +1,5 @@
 import { installSimulatedHost, type SimulatedHost } from '../../testing';
-import { overrideLabels, defaultLabels } from '../../app/labels';
+import { overrideLabels, defaultLabels } from '../../settings/labels';
 import type { FieldDescriptor } from '../../bridge/types';
 import { getFieldState } from '../../store/qzdata';
 import { createRecordingStore, outline } from '../testing/recordingStore';

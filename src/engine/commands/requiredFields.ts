@@ -1,4 +1,4 @@
-import { labels } from '../../app/labels';
+import { labels } from '../../settings/labels';
 import { announce } from '../../bridge/direct';
 import type { FieldDescriptor, UpdatesMap } from '../../bridge/types';
 import type { Command } from '../../store/command';

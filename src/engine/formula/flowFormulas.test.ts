@@ -1,5 +1,5 @@
 import { installSimulatedHost, type SimulatedHost } from '../../testing';
-import { labels } from '../../app/labels';
+import { labels } from '../../settings/labels';
 import type { FieldDescriptor } from '../../bridge/types';
 import { formatDateForServer, formatDateTimeForServer } from '../dates';
 import { DAYS_IN_MILLISECS } from './library';

@@ -1,4 +1,4 @@
-import { labels } from '../../app/labels';
+import { labels } from '../../settings/labels';
 import { sendFlowEventResult } from '../../bridge/edit';
 import { FLOW_EVENT } from '../../bridge/flowEvents';
 import type { FieldDescriptor, GlobalToken } from '../../bridge/types';

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { Switch, View } from 'react-native';
-import { getAccessibilityLabel, stripHtml } from '../../app/labels';
-import { createThemedStyles, useThemeColor } from '../../app/theme';
+import { getAccessibilityLabel, stripHtml } from '../../settings/labels';
+import { createThemedStyles, useThemeColor } from '../../settings/theme';
 import type { FieldDescriptor } from '../../bridge/types';
 import type { PendingUpdate } from '../../store/recordEdit';
 import type { FieldEditorProps } from '../editorProps';

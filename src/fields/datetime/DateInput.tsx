@@ -1,5 +1,5 @@
 import React from 'react';
-import { getLabel } from '../../app/labels';
+import { getLabel } from '../../settings/labels';
 import type { FieldEditorProps } from '../editorProps';
 import { InputDateTimeLabel } from './InputDateTimeLabel';
 

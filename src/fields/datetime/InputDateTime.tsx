@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { getLabel } from '../../app/labels';
-import { createThemedStyles, useThemeColor } from '../../app/theme';
+import { getLabel } from '../../settings/labels';
+import { createThemedStyles, useThemeColor } from '../../settings/theme';
 import { getDate, getMSeconds } from '../../engine/dates';
 import { DateTimePicker, type DateTimePickerMode } from '../../platform/DateTimePicker';
 import type { FieldEditorProps } from '../editorProps';

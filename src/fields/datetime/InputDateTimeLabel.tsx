@@ -1,6 +1,6 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { createThemedStyles, useThemeColor } from '../../app/theme';
+import { createThemedStyles, useThemeColor } from '../../settings/theme';
 import { Icon } from '../../assets';
 import { FormattedDateTime } from '../../platform/FormattedDateTime';
 import type { FieldEditorProps } from '../editorProps';

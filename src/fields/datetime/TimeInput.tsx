@@ -1,5 +1,5 @@
 import React from 'react';
-import { getLabel } from '../../app/labels';
+import { getLabel } from '../../settings/labels';
 import type { DateTimeBoxProps } from './DateInput';
 import { InputDateTimeLabel } from './InputDateTimeLabel';
 

@@ -1,4 +1,4 @@
-import { getLabel } from '../../app/labels';
+import { getLabel } from '../../settings/labels';
 import { hasValue } from '../../engine/dates';
 import type { FieldEditorProps } from '../editorProps';
 import type { LabelAction } from '../FormItemLabel';

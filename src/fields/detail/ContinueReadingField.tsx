@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { labels } from '../../app/labels';
-import { createThemedStyles } from '../../app/theme';
+import { labels } from '../../settings/labels';
+import { createThemedStyles } from '../../settings/theme';
 import { DetailFieldLabel } from './DetailFieldLabel';
 import { ReadMoreText } from './ReadMoreText';
 import { useDetailStyles } from './detailStyles';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Text, type TextProps } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { runtimeConfig } from '../../app/config';
+import { runtimeConfig } from '../../settings/config';
 import type { FieldDescriptor } from '../../bridge/types';
-import { overrideLabels, defaultLabels } from '../../app/labels';
+import { overrideLabels, defaultLabels } from '../../settings/labels';
 import { ContinueReadingField } from './ContinueReadingField';
 import { DetailField } from './DetailField';
 

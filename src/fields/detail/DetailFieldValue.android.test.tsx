@@ -1,6 +1,6 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import { runtimeConfig } from '../../app/config';
+import { runtimeConfig } from '../../settings/config';
 import { DetailField } from './DetailField';
 
 const hostTextViews = () =>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Platform, Text } from 'react-native';
-import { runtimeConfig } from '../../app/config';
+import { runtimeConfig } from '../../settings/config';
 import { HostText } from '../../platform/HostText';
 import { useDetailStyles } from './detailStyles';
 

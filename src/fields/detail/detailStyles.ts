@@ -1,4 +1,4 @@
-import { createThemedStyles } from '../../app/theme';
+import { createThemedStyles } from '../../settings/theme';
 
 /** Row and text styles shared by the read-only value rows. */
 export const useDetailStyles = createThemedStyles({

@@ -1,4 +1,4 @@
-import { runtimeConfig } from '../../app/config';
+import { runtimeConfig } from '../../settings/config';
 import type { FieldDescriptor } from '../../bridge/types';
 import { isPlainMap } from '../../store/merge';
 import { decodeHtmlEntities, escapeHtml } from './htmlEntities';

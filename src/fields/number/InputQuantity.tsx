@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
-import { getLabel } from '../../app/labels';
-import { createThemedStyles } from '../../app/theme';
+import { getLabel } from '../../settings/labels';
+import { createThemedStyles } from '../../settings/theme';
 import type { FieldEditorProps } from '../editorProps';
 import { FormItem } from '../FormItem';
 import { IconButton } from '../IconButton';

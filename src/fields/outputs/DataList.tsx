@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { createThemedStyles } from '../../app/theme';
+import { createThemedStyles } from '../../settings/theme';
 import type { DataListInfo, FieldDescriptor } from '../../bridge/types';
 import { isPlainMap } from '../../store/merge';
 import type { LinkInfo } from '../editorProps';

@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 import { Pressable, View } from 'react-native';
-import { createThemedStyles } from '../../app/theme';
+import { createThemedStyles } from '../../settings/theme';
 import type { FieldDescriptor } from '../../bridge/types';
 import { DetailField } from '../detail/DetailField';
 import type { LinkInfo } from '../editorProps';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { createThemedStyles } from '../../app/theme';
+import { createThemedStyles } from '../../settings/theme';
 import type { FieldEditorProps } from '../editorProps';
 import { valueText } from '../FormItem';
 

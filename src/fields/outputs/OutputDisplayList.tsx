@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { getLabel } from '../../app/labels';
-import { createThemedStyles } from '../../app/theme';
+import { getLabel } from '../../settings/labels';
+import { createThemedStyles } from '../../settings/theme';
 import type { FieldEditorProps } from '../editorProps';
 import { DataList, dataListHeading, dataListRows } from './DataList';
 

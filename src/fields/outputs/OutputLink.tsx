@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { createThemedStyles } from '../../app/theme';
+import { createThemedStyles } from '../../settings/theme';
 import type { FieldEditorProps } from '../editorProps';
 import { escapeHtml } from '../detail/htmlEntities';
 import { HtmlValueView } from '../detail/HtmlValueView';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Icon } from '../../assets';
-import { useThemeColor } from '../../app/theme';
+import { useThemeColor } from '../../settings/theme';
 import { G, Rect, Svg } from '../../platform/Svg';
 
 /** Properties of `CheckboxMark`. */

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { Text, View } from 'react-native';
-import { getAccessibilityLabel, getLabel, stripHtml } from '../../app/labels';
-import { createThemedStyles, useThemeColor } from '../../app/theme';
+import { getAccessibilityLabel, getLabel, stripHtml } from '../../settings/labels';
+import { createThemedStyles, useThemeColor } from '../../settings/theme';
 import { Icon } from '../../assets';
 import { announce } from '../../bridge/direct';
 import type { FieldEditorProps } from '../editorProps';

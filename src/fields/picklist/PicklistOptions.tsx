@@ -10,8 +10,8 @@ import {
   type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
-import { getLabel, stripHtml } from '../../app/labels';
-import { createThemedStyles } from '../../app/theme';
+import { getLabel, stripHtml } from '../../settings/labels';
+import { createThemedStyles } from '../../settings/theme';
 import type { FieldDescriptor } from '../../bridge/types';
 import type { PendingUpdate } from '../../store/recordEdit';
 import type { DependentClear, DependentOption } from '../editorProps';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { useThemeColor } from '../../app/theme';
+import { useThemeColor } from '../../settings/theme';
 import { Circle, Svg } from '../../platform/Svg';
 
 /** Properties of `RadioMark`. */

@@ -1,4 +1,4 @@
-import { fillPlaceholder, getLabel } from '../../app/labels';
+import { fillPlaceholder, getLabel } from '../../settings/labels';
 import { showAlert } from '../../platform/alert';
 import type { DependentClear } from '../editorProps';
 

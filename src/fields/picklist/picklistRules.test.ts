@@ -1,4 +1,4 @@
-import { defaultLabels, overrideLabels } from '../../app/labels';
+import { defaultLabels, overrideLabels } from '../../settings/labels';
 import type { FieldDescriptor } from '../../bridge/types';
 import { dependentFieldsMessage } from './confirmDependentClear';
 import { crossCheckWithDependentListMeta } from './crossCheckWithDependentListMeta';

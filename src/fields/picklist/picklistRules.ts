@@ -1,4 +1,4 @@
-import { getLabel } from '../../app/labels';
+import { getLabel } from '../../settings/labels';
 import type { FieldDescriptor, PicklistEntry } from '../../bridge/types';
 import type { PendingUpdate } from '../../store/recordEdit';
 import type { DependentOption } from '../editorProps';

@@ -10,7 +10,7 @@ import {
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRootStore, type RootStore } from '../../app/createRootStore';
-import { runtimeConfig } from '../../app/config';
+import { runtimeConfig } from '../../settings/config';
 import type { FieldDescriptor, ReferenceRecord } from '../../bridge/types';
 import { KEYBOARD_UP } from '../../store/keyboard';
 import { KAVO_EDIT } from '../../store/qzdata';

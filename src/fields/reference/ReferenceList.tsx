@@ -2,8 +2,8 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { WarningIcon } from '../../assets';
-import { fillPlaceholder, getLabel } from '../../app/labels';
-import { createThemedStyles, useThemeColor } from '../../app/theme';
+import { fillPlaceholder, getLabel } from '../../settings/labels';
+import { createThemedStyles, useThemeColor } from '../../settings/theme';
 import type { ReferenceRecord } from '../../bridge/types';
 import { requestReferences, setRemoteReferenceSearch } from '../../engine';
 import type { AppDispatch } from '../../store/command';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
-import { createThemedStyles } from '../../app/theme';
+import { createThemedStyles } from '../../settings/theme';
 import { highlightParts } from './searchHighlight';
 
 /** Properties of `ReferenceListItem`. */

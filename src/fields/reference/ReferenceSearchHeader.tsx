@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { getLabel, stripHtml } from '../../app/labels';
-import { createThemedStyles, useThemeColor } from '../../app/theme';
+import { getLabel, stripHtml } from '../../settings/labels';
+import { createThemedStyles, useThemeColor } from '../../settings/theme';
 import { updateReferenceSearchTerm } from '../../engine';
 import { showAlert } from '../../platform/alert';
 import type { AppDispatch } from '../../store/command';

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal } from 'react-native';
-import { createThemedStyles } from '../../app/theme';
+import { createThemedStyles } from '../../settings/theme';
 import { SafeAreaView } from '../../platform/SafeArea';
 import { KeyboardAvoidingRoot } from '../KeyboardAvoidingRoot';
 import { ReferenceSearchView, type ReferenceSearchViewProps } from './ReferenceSearchView';

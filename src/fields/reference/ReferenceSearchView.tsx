@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { View } from 'react-native';
-import { createThemedStyles } from '../../app/theme';
+import { createThemedStyles } from '../../settings/theme';
 import type { FieldDescriptor, ReferenceRecord } from '../../bridge/types';
 import { ReferenceSearchHeader } from './ReferenceSearchHeader';
 import { ReferenceTypeTabs } from './ReferenceTypeTabs';

@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { Text, useWindowDimensions } from 'react-native';
-import { createThemedStyles } from '../../app/theme';
+import { createThemedStyles } from '../../settings/theme';
 import type { FieldDescriptor, ReferenceRecord } from '../../bridge/types';
 import { isPlainMap } from '../../store/merge';
 import {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { Icon } from '../../assets';
-import { fillPlaceholder, getLabel } from '../../app/labels';
-import { createThemedStyles, useThemeColor } from '../../app/theme';
+import { fillPlaceholder, getLabel } from '../../settings/labels';
+import { createThemedStyles, useThemeColor } from '../../settings/theme';
 
 /** Properties of `RemoteSearchButton`. */
 export interface RemoteSearchButtonProps {

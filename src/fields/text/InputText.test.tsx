@@ -2,7 +2,7 @@ import React from 'react';
 import { Alert } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RecordEditApp } from '../../app/roots';
-import { overrideTheme } from '../../app/theme';
+import { overrideTheme } from '../../settings/theme';
 import { flushHost, installSimulatedHost, type SimulatedHost } from '../../testing';
 
 type Node = typeof screen.UNSAFE_root;

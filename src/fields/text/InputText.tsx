@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { InputAccessoryView, Platform, TextInput, View } from 'react-native';
-import { getAccessibilityLabel, stripHtml } from '../../app/labels';
-import { createThemedStyles } from '../../app/theme';
+import { getAccessibilityLabel, stripHtml } from '../../settings/labels';
+import { createThemedStyles } from '../../settings/theme';
 import type { FieldEditorProps } from '../editorProps';
 import { FormItem, valueText } from '../FormItem';
 import { ScanHighlightBox } from './ScanHighlightBox';

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { Animated, Easing, processColor } from 'react-native';
-import { getLabel } from '../../app/labels';
+import { getLabel } from '../../settings/labels';
 import { showAlert } from '../../platform/alert';
 import { scanBarcode } from './scanBarcode';
 

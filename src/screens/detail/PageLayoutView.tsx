@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, PixelRatio, ScrollView, View } from 'react-native';
-import { useThemeColor, createThemedStyles } from '../../app/theme';
+import { useThemeColor, createThemedStyles } from '../../settings/theme';
 import { requestRootHeightChange } from '../../bridge/direct';
 import type { FieldDescriptor } from '../../bridge/types';
 import { DetailField, type LinkInfo } from '../../fields/detail';

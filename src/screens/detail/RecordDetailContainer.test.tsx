@@ -1,7 +1,7 @@
 import React from 'react';
 import { PixelRatio, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { labels } from '../../app/labels';
+import { labels } from '../../settings/labels';
 import { KavoPageLayoutApp, type RecordDetailLaunchProps } from '../../app/roots';
 import { flushHost, installSimulatedHost, type SimulatedHost } from '../../testing';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Icon } from '../../assets';
-import { createThemedStyles, useThemeColor } from '../../app/theme';
+import { createThemedStyles, useThemeColor } from '../../settings/theme';
 
 /** Properties of `FlowBottomBar`. */
 export interface FlowBottomBarProps {

@@ -10,7 +10,7 @@ import type { FlowScreenData, HostError } from '../../bridge/types';
 import type { SaveErrors } from '../../store/recordEdit';
 import { fieldList } from '../../store/qzdata';
 import { isPlainMap } from '../../store/merge';
-import { useThemeColor } from '../../app/theme';
+import { useThemeColor } from '../../settings/theme';
 import { SafeAreaView } from '../../platform/SafeArea';
 import { ErrorBanner } from '../form/ErrorBanner';
 import { FieldList } from '../form/FieldList';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { WarningIcon } from '../../assets';
-import { createThemedStyles } from '../../app/theme';
+import { createThemedStyles } from '../../settings/theme';
 import { FlowTopBar } from './FlowTopBar';
 
 /** Properties of `FlowStatusScreen`. */

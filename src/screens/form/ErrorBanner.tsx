@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgIcon } from '../../assets';
-import { getLabel } from '../../app/labels';
-import { createThemedStyles, useThemeColor } from '../../app/theme';
+import { getLabel } from '../../settings/labels';
+import { createThemedStyles, useThemeColor } from '../../settings/theme';
 
 /** Properties of `ErrorBanner`. */
 export interface ErrorBannerProps {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Keyboard, Platform, ScrollView, View } from 'react-native';
-import { createThemedStyles, useThemeColor } from '../../app/theme';
+import { createThemedStyles, useThemeColor } from '../../settings/theme';
 import type { FieldDescriptor } from '../../bridge/types';
 import { FormItemContainer } from '../../fields/FormItemContainer';
 import { isPlainMap } from '../../store/merge';

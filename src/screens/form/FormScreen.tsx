@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { Keyboard } from 'react-native';
 import { SafeAreaView } from '../../platform/SafeArea';
-import { createThemedStyles } from '../../app/theme';
+import { createThemedStyles } from '../../settings/theme';
 import type { FieldDescriptor, HostError, PageTopBar } from '../../bridge/types';
 import { isPlainMap } from '../../store/merge';
 import type { SaveErrors } from '../../store/recordEdit';
