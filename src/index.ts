@@ -5,8 +5,8 @@ import {
   QuickActionApp,
   RecordCreateApp,
   RecordEditApp,
+  ThemePickerApp,
 } from './app/roots';
-import { ThemePickerApp } from './screens/themePicker/ThemePickerApp';
 
 /** The registered names the host starts, each with its root. */
 export const registeredRoots = {

@@ -9,7 +9,7 @@ import { isPlainMap } from '../store/merge';
 import { qzDataInitialState } from '../store/qzdata';
 import { recordEditInitialState, type PendingUpdate, type SaveErrors } from '../store/recordEdit';
 import { getDependentPicklistMeta } from '../bridge/picklistMeta';
-import { FLOW_EXECUTION_ERROR } from '../screens/flow/flowDerived';
+import { FLOW_EXECUTION_ERROR } from '../bridge/types';
 import type { RootState } from '../store/rootReducer';
 
 /** Key under which the flow root keeps its state in the host's storage. */

@@ -213,3 +213,6 @@ export function FlowApp(props: FlowLaunchProps) {
     </RootFrame>
   );
 }
+
+/** Root "ThemePickerApp": the theme picker, which needs no store. */
+export { ThemePickerApp } from '../screens/themePicker/ThemePickerApp';

@@ -127,6 +127,9 @@ export interface HostError {
   message: string;
 }
 
+/** Code of the host's failure to run a flow step; it ends the flow through the status screen. */
+export const FLOW_EXECUTION_ERROR = 'FLOW_EXECUTION_ERROR';
+
 /** Completion of an asynchronous wrapper: called once with (error) or (nothing, result). */
 export type HostCallback<T> = (error: HostError | null, result?: T) => void;
 

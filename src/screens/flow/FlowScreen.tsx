@@ -6,7 +6,7 @@ import {
   StyleSheet,
   useWindowDimensions,
 } from 'react-native';
-import type { FlowScreenData, HostError } from '../../bridge/types';
+import { FLOW_EXECUTION_ERROR, type FlowScreenData, type HostError } from '../../bridge/types';
 import type { SaveErrors } from '../../store/recordEdit';
 import { fieldList } from '../../store/qzdata';
 import { isPlainMap } from '../../store/merge';
@@ -21,7 +21,6 @@ import { FlowStatusScreen } from './FlowStatusScreen';
 import { HideWithKeyboardView } from './HideWithKeyboardView';
 import { useHardwareBack } from '../useHardwareBack';
 import {
-  FLOW_EXECUTION_ERROR,
   countFields,
   getLifecycleError,
   hasSucceeded,

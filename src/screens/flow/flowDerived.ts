@@ -1,10 +1,14 @@
-import type { FieldDescriptor, FlowScreenData, HostError } from '../../bridge/types';
+import {
+  FLOW_EXECUTION_ERROR,
+  type FieldDescriptor,
+  type FlowScreenData,
+  type HostError,
+} from '../../bridge/types';
 import type { SaveErrors } from '../../store/recordEdit';
 import { isPlainMap } from '../../store/merge';
 
-/** Codes of errors that end a flow through the status screen. */
+/** Code of the flow's load failure; it ends the flow through the status screen. */
 export const FLOW_LOAD_ERROR = 'FLOW_LOAD_ERROR';
-export const FLOW_EXECUTION_ERROR = 'FLOW_EXECUTION_ERROR';
 
 function extraInfoOf(flowData: FlowScreenData): Record<string, unknown> | null {
   return isPlainMap(flowData.extraInfo) ? flowData.extraInfo : null;
