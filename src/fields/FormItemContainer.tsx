@@ -6,7 +6,7 @@ import type { FieldDescriptor } from '../bridge/types';
 import { setSelected, update, updateDependentPicklists } from '../engine';
 import type { AppDispatch } from '../store/command';
 import { hideKeyboard } from '../store/keyboard';
-import type { ChangeExtra, DependentClear, EditorProps, LinkInfo } from './editorProps';
+import type { ChangeExtra, DependentClear, EditorProps, LinkInfo } from '../ui/editorProps';
 import { useFieldState } from './fieldStateHub';
 import { FormItemTypeSwitch } from './FormItemTypeSwitch';
 import { changeEntry, keepsKeyboard, verifyPicklistUpdate } from './handlers';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { createThemedStyles } from '../settings/theme';
-import { HtmlValueView } from './detail/HtmlValueView';
-import type { FieldEditorProps } from './editorProps';
-import { FormItem, valueText } from './FormItem';
+import { HtmlValueView } from '../ui/HtmlValueView';
+import type { FieldEditorProps } from '../ui/editorProps';
+import { FormItem, valueText } from '../ui/FormItem';
 
 const useStyles = createThemedStyles({
   transparent: {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { runtimeConfig } from '../settings/config';
 import type { FieldDescriptor } from '../bridge/types';
-import type { EditorExtras, FieldEditorProps } from './editorProps';
+import type { EditorExtras, FieldEditorProps } from '../ui/editorProps';
 import { FormItemOutput } from './FormItemOutput';
 import { InputText } from './text/InputText';
 import { InputNumber } from './number/InputNumber';

@@ -14,7 +14,7 @@ import {
   type PendingUpdate,
 } from '../store/recordEdit';
 import type { RootState } from '../store/rootReducer';
-import type { DependentOption } from './editorProps';
+import type { DependentOption } from '../ui/editorProps';
 import { sameRecords, type PicklistRecordUpdate } from './handlers';
 
 type Listener = () => void;

@@ -1,7 +1,7 @@
 import type { DependentPicklistMeta } from '../bridge/picklistMeta';
 import { textForm } from '../store/qzdata';
 import type { PendingUpdate } from '../store/recordEdit';
-import type { ChangeExtra, DependentClear } from './editorProps';
+import type { ChangeExtra, DependentClear } from '../ui/editorProps';
 
 /** A dependent of a controller with its current value (see `getPicklistRecordUpdates`). */
 export interface PicklistRecordUpdate {

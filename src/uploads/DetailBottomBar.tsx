@@ -3,7 +3,7 @@ import { Animated, Pressable, ScrollView, Text, View } from 'react-native';
 import { Icon } from '../assets';
 import { getLabel } from '../settings/labels';
 import { createThemedStyles, useThemeColor } from '../settings/theme';
-import { IconButton } from '../fields/IconButton';
+import { IconButton } from '../ui/IconButton';
 import { DescriptionInput } from './DescriptionInput';
 import { hasDescription, type DescriptionEntry, type UploadFile } from './uploadFile';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { PermissionsAndroid, ToastAndroid } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { FieldEditorProps } from '../fields/editorProps';
+import type { FieldEditorProps } from '../ui/editorProps';
 import { flushHost, installSimulatedHost, type SimulatedHost } from '../testing';
 import { FileUploadField } from './FileUploadField';
 

@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { getLabel } from '../settings/labels';
 import { createThemedStyles, useThemeColor } from '../settings/theme';
-import { barStyle } from '../fields/barStyles';
-import { HIT_SLOP, IconButton } from '../fields/IconButton';
+import { barStyle } from '../ui/barStyles';
+import { HIT_SLOP, IconButton } from '../ui/IconButton';
 
 /** Properties of `GalleryBottomBar`. */
 export interface GalleryBottomBarProps {

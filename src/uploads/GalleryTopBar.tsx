@@ -3,8 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 import { CloseIcon } from '../assets';
 import { getLabel } from '../settings/labels';
 import { createThemedStyles, useThemeColor } from '../settings/theme';
-import { barStyle } from '../fields/barStyles';
-import { HIT_SLOP, IconButton } from '../fields/IconButton';
+import { barStyle } from '../ui/barStyles';
+import { HIT_SLOP, IconButton } from '../ui/IconButton';
 
 /** Properties of `GalleryTopBar`. */
 export interface GalleryTopBarProps {

@@ -3,8 +3,8 @@ import { Dimensions, Image, StatusBar, View } from 'react-native';
 import { getLabel } from '../settings/labels';
 import { createThemedStyles, useThemeColor } from '../settings/theme';
 import { COLLAPSED_BOTTOM_BAR_HEIGHT, DetailBottomBar } from './DetailBottomBar';
-import { IconButton } from '../fields/IconButton';
-import { ModalSafeArea } from '../fields/ModalSafeArea';
+import { IconButton } from '../ui/IconButton';
+import { ModalSafeArea } from '../ui/ModalSafeArea';
 import { PhotoPager } from './PhotoPager';
 import type { DescriptionEntry, UploadFile } from './uploadFile';
 

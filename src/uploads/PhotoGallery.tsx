@@ -7,7 +7,7 @@ import { DescriptionInput } from './DescriptionInput';
 import { GalleryBottomBar } from './GalleryBottomBar';
 import { GalleryTopBar } from './GalleryTopBar';
 import { BlankGalleryViewItem, GalleryViewItem } from './GalleryViewItem';
-import { ModalSafeArea } from '../fields/ModalSafeArea';
+import { ModalSafeArea } from '../ui/ModalSafeArea';
 import { PhotoDetailView } from './PhotoDetailView';
 import { hasDescription, type DescriptionEntry, type UploadFile } from './uploadFile';
 

@@ -4,8 +4,8 @@ import { getAccessibilityLabel, stripHtml } from '../../settings/labels';
 import { createThemedStyles, useThemeColor } from '../../settings/theme';
 import type { FieldDescriptor } from '../../bridge/types';
 import type { PendingUpdate } from '../../store/recordEdit';
-import type { FieldEditorProps } from '../editorProps';
-import { FormItem } from '../FormItem';
+import type { FieldEditorProps } from '../../ui/editorProps';
+import { FormItem } from '../../ui/FormItem';
 import { confirmDependentClear } from '../picklist/confirmDependentClear';
 
 const useStyles = createThemedStyles({

@@ -1,6 +1,6 @@
 import React from 'react';
 import { getLabel } from '../../settings/labels';
-import type { FieldEditorProps } from '../editorProps';
+import type { FieldEditorProps } from '../../ui/editorProps';
 import { InputDateTimeLabel } from './InputDateTimeLabel';
 
 /** Properties of `DateInput` and `TimeInput`. */

@@ -3,8 +3,8 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { createThemedStyles, useThemeColor } from '../../settings/theme';
 import { Icon } from '../../assets';
 import { FormattedDateTime } from '../../platform/FormattedDateTime';
-import type { FieldEditorProps } from '../editorProps';
-import { FormItem } from '../FormItem';
+import type { FieldEditorProps } from '../../ui/editorProps';
+import { FormItem } from '../../ui/FormItem';
 
 /** Properties of `InputDateTimeLabel`: one box of a date field, plus the editor properties. */
 export interface InputDateTimeLabelProps extends FieldEditorProps {

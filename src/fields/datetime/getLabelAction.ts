@@ -1,7 +1,7 @@
 import { getLabel } from '../../settings/labels';
 import { hasValue } from '../../engine/dates';
-import type { FieldEditorProps } from '../editorProps';
-import type { LabelAction } from '../FormItemLabel';
+import type { FieldEditorProps } from '../../ui/editorProps';
+import type { LabelAction } from '../../ui/FormItemLabel';
 
 /** The label action "Clear" while the date field has a value; clearing also drops its error. */
 export function getLabelAction(

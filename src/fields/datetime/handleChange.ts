@@ -1,5 +1,5 @@
 import { formatForServer, removeDateTimeSecondsAndMillSeconds } from '../../engine/dates';
-import type { FieldEditorProps } from '../editorProps';
+import type { FieldEditorProps } from '../../ui/editorProps';
 
 /** Stores a picked moment to the minute: the local date for a date field, else the UTC moment. */
 export function handleChange(

@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import type { FieldDescriptor } from '../../bridge/types';
 import { ContinueReadingField } from './ContinueReadingField';
 import { DetailFieldItem } from './DetailFieldItem';
-import { HtmlValueView } from './HtmlValueView';
+import { HtmlValueView } from '../../ui/HtmlValueView';
 import { ReferenceFieldButton } from './ReferenceFieldButton';
 import { fieldLabelOf, formattedValueOf } from './fieldText';
 import { choosePresentation } from './presentation';

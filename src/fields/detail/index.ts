@@ -4,8 +4,8 @@ export { DetailFieldLabel, type DetailFieldLabelProps } from './DetailFieldLabel
 export { DetailFieldValue, type DetailFieldValueProps } from './DetailFieldValue';
 export { ReferenceFieldButton, type ReferenceFieldButtonProps } from './ReferenceFieldButton';
 export { ReferenceValue, type ReferenceValueProps } from './ReferenceValue';
-export { HtmlValueView, type HtmlValueViewProps } from './HtmlValueView';
+export { HtmlValueView, type HtmlValueViewProps } from '../../ui/HtmlValueView';
 export { ContinueReadingField, type ContinueReadingFieldProps } from './ContinueReadingField';
 export { ReadMoreText, type ReadMoreTextProps } from './ReadMoreText';
-export { decodeHtmlEntities, escapeHtml } from './htmlEntities';
+export { decodeHtmlEntities, escapeHtml } from '../../ui/htmlEntities';
 export { choosePresentation, type Presentation } from './presentation';

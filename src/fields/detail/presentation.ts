@@ -1,7 +1,7 @@
 import { runtimeConfig } from '../../settings/config';
 import type { FieldDescriptor } from '../../bridge/types';
 import { isPlainMap } from '../../store/merge';
-import { decodeHtmlEntities, escapeHtml } from './htmlEntities';
+import { decodeHtmlEntities, escapeHtml } from '../../ui/htmlEntities';
 import { formattedValueOf } from './fieldText';
 
 /** How a read-only row draws its value. */

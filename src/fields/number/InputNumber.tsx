@@ -1,10 +1,10 @@
 import React, { useCallback } from 'react';
 import { Platform, TextInput, View } from 'react-native';
-import type { FieldEditorProps } from '../editorProps';
-import { FormItem, valueText } from '../FormItem';
+import type { FieldEditorProps } from '../../ui/editorProps';
+import { FormItem, valueText } from '../../ui/FormItem';
 import { fieldAccessibilityLabel } from '../text/InputText';
 import { ScanHighlightBox } from '../text/ScanHighlightBox';
-import { ClearButton, ScanButton, useTextBoxStyles } from '../text/textBoxParts';
+import { ClearButton, ScanButton, useTextBoxStyles } from '../../ui/textBoxParts';
 import { useBarcodeScan } from '../text/useBarcodeScan';
 import { InputQuantity } from './InputQuantity';
 import { getNumberFormat } from './numberFormat';

@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { getLabel } from '../../settings/labels';
 import { createThemedStyles } from '../../settings/theme';
-import type { FieldEditorProps } from '../editorProps';
-import { FormItem } from '../FormItem';
-import { IconButton } from '../IconButton';
+import type { FieldEditorProps } from '../../ui/editorProps';
+import { FormItem } from '../../ui/FormItem';
+import { IconButton } from '../../ui/IconButton';
 
 /** Properties of `InputQuantity`: the editor properties and the number editor's handlers. */
 export interface InputQuantityProps extends FieldEditorProps {

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { createThemedStyles } from '../../settings/theme';
 import type { DataListInfo, FieldDescriptor } from '../../bridge/types';
 import { isPlainMap } from '../../store/merge';
-import type { LinkInfo } from '../editorProps';
+import type { LinkInfo } from '../../ui/editorProps';
 import { DataListRow } from './DataListRow';
 
 /** Properties of `DataList`. */

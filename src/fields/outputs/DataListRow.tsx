@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { createThemedStyles } from '../../settings/theme';
 import type { FieldDescriptor } from '../../bridge/types';
 import { DetailField } from '../detail/DetailField';
-import type { LinkInfo } from '../editorProps';
+import type { LinkInfo } from '../../ui/editorProps';
 
 /** Properties of `DataListRow`. */
 export interface DataListRowProps {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { createThemedStyles } from '../../settings/theme';
-import type { FieldEditorProps } from '../editorProps';
-import { valueText } from '../FormItem';
+import type { FieldEditorProps } from '../../ui/editorProps';
+import { valueText } from '../../ui/FormItem';
 
 const useStyles = createThemedStyles({
   box: {

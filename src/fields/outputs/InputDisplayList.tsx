@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo } from 'react';
-import type { FieldEditorProps } from '../editorProps';
+import type { FieldEditorProps } from '../../ui/editorProps';
 import { DataList, dataListHeading, dataListRows } from './DataList';
 
 /** The record id at a row's position, or nothing when the host gave none there. */

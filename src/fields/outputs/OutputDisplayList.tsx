@@ -2,7 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { getLabel } from '../../settings/labels';
 import { createThemedStyles } from '../../settings/theme';
-import type { FieldEditorProps } from '../editorProps';
+import type { FieldEditorProps } from '../../ui/editorProps';
 import { DataList, dataListHeading, dataListRows } from './DataList';
 
 /** Rows added by each press of "View More". */

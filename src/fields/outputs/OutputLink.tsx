@@ -1,9 +1,9 @@
 import React, { useCallback } from 'react';
 import { createThemedStyles } from '../../settings/theme';
-import type { FieldEditorProps } from '../editorProps';
-import { escapeHtml } from '../detail/htmlEntities';
-import { HtmlValueView } from '../detail/HtmlValueView';
-import { FormItem, valueText } from '../FormItem';
+import type { FieldEditorProps } from '../../ui/editorProps';
+import { escapeHtml } from '../../ui/htmlEntities';
+import { HtmlValueView } from '../../ui/HtmlValueView';
+import { FormItem, valueText } from '../../ui/FormItem';
 
 const useStyles = createThemedStyles({
   transparent: {

@@ -4,8 +4,8 @@ import { getAccessibilityLabel, getLabel, stripHtml } from '../../settings/label
 import { createThemedStyles, useThemeColor } from '../../settings/theme';
 import { Icon } from '../../assets';
 import { announce } from '../../bridge/direct';
-import type { FieldEditorProps } from '../editorProps';
-import { FormItem } from '../FormItem';
+import type { FieldEditorProps } from '../../ui/editorProps';
+import { FormItem } from '../../ui/FormItem';
 import { PicklistModal } from './PicklistModal';
 import { PicklistOptions } from './PicklistOptions';
 import { closedBoxText, editorValue, isDependentPicklist, isExpandedLayout } from './picklistRules';

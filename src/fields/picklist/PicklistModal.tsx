@@ -2,8 +2,8 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { Animated, Modal, StyleSheet, View } from 'react-native';
 import type { FieldDescriptor } from '../../bridge/types';
 import type { PendingUpdate } from '../../store/recordEdit';
-import type { DependentClear, DependentOption } from '../editorProps';
-import { ModalSafeArea } from '../ModalSafeArea';
+import type { DependentClear, DependentOption } from '../../ui/editorProps';
+import { ModalSafeArea } from '../../ui/ModalSafeArea';
 import { PicklistOptions } from './PicklistOptions';
 
 /** Properties of `PicklistModal`. */

@@ -1,6 +1,6 @@
 import { fillPlaceholder, getLabel } from '../../settings/labels';
 import { showAlert } from '../../platform/alert';
-import type { DependentClear } from '../editorProps';
+import type { DependentClear } from '../../ui/editorProps';
 
 const NAMED_LABELS = 3;
 

@@ -1,5 +1,5 @@
 import type { PicklistEntry } from '../../bridge/types';
-import type { DependentOption } from '../editorProps';
+import type { DependentOption } from '../../ui/editorProps';
 
 /**
  * Whether an option is valid for the controller's current value: always without a list of

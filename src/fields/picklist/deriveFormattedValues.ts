@@ -1,5 +1,5 @@
 import type { FieldDescriptor } from '../../bridge/types';
-import type { DependentOption } from '../editorProps';
+import type { DependentOption } from '../../ui/editorProps';
 import { crossCheckWithDependentListMeta } from './crossCheckWithDependentListMeta';
 import { picklistOptionsOf } from './picklistOptionsOf';
 

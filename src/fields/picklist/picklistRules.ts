@@ -1,7 +1,7 @@
 import { getLabel } from '../../settings/labels';
 import type { FieldDescriptor, PicklistEntry } from '../../bridge/types';
 import type { PendingUpdate } from '../../store/recordEdit';
-import type { DependentOption } from '../editorProps';
+import type { DependentOption } from '../../ui/editorProps';
 import { crossCheckWithDependentListMeta } from './crossCheckWithDependentListMeta';
 import { deriveFormattedValues } from './deriveFormattedValues';
 import type { Selections } from './getSelections';

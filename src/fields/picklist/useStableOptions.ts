@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { DependentOption } from '../editorProps';
+import type { DependentOption } from '../../ui/editorProps';
 
 function sameOptions(
   a: readonly DependentOption[] | null | undefined,

@@ -4,9 +4,9 @@ import { getAccessibilityLabel, getLabel, stripHtml } from '../../settings/label
 import { createThemedStyles, useThemeColor } from '../../settings/theme';
 import { announce } from '../../bridge/direct';
 import type { ReferenceRecord } from '../../bridge/types';
-import type { FieldEditorProps } from '../editorProps';
-import { FormItem, valueText } from '../FormItem';
-import { IconButton } from '../IconButton';
+import type { FieldEditorProps } from '../../ui/editorProps';
+import { FormItem, valueText } from '../../ui/FormItem';
+import { IconButton } from '../../ui/IconButton';
 import { ReferenceSearchModal } from './ReferenceSearchModal';
 
 const useStyles = createThemedStyles({

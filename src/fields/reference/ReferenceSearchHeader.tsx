@@ -8,10 +8,10 @@ import { showAlert } from '../../platform/alert';
 import type { AppDispatch } from '../../store/command';
 import { getReferenceSearchTerm } from '../../store/recordEdit';
 import type { RootState } from '../../store/rootReducer';
-import { barStyle } from '../barStyles';
-import { IconButton } from '../IconButton';
+import { barStyle } from '../../ui/barStyles';
+import { IconButton } from '../../ui/IconButton';
 import { scanBarcode } from '../text/scanBarcode';
-import { ClearButton, ScanButton } from '../text/textBoxParts';
+import { ClearButton, ScanButton } from '../../ui/textBoxParts';
 import { RECORD_EDIT_ERROR } from '../text/useBarcodeScan';
 
 /** Properties of `ReferenceSearchHeader`. */

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal } from 'react-native';
 import { createThemedStyles } from '../../settings/theme';
 import { SafeAreaView } from '../../platform/SafeArea';
-import { KeyboardAvoidingRoot } from '../KeyboardAvoidingRoot';
+import { KeyboardAvoidingRoot } from '../../ui/KeyboardAvoidingRoot';
 import { ReferenceSearchView, type ReferenceSearchViewProps } from './ReferenceSearchView';
 
 /** Properties of `ReferenceSearchModal`: those of its content, which it tells when it is shown. */

@@ -2,10 +2,10 @@ import React, { useCallback } from 'react';
 import { InputAccessoryView, Platform, TextInput, View } from 'react-native';
 import { getAccessibilityLabel, stripHtml } from '../../settings/labels';
 import { createThemedStyles } from '../../settings/theme';
-import type { FieldEditorProps } from '../editorProps';
-import { FormItem, valueText } from '../FormItem';
+import type { FieldEditorProps } from '../../ui/editorProps';
+import { FormItem, valueText } from '../../ui/FormItem';
 import { ScanHighlightBox } from './ScanHighlightBox';
-import { ClearButton, ScanButton, useTextBoxStyles } from './textBoxParts';
+import { ClearButton, ScanButton, useTextBoxStyles } from '../../ui/textBoxParts';
 import { useBarcodeScan } from './useBarcodeScan';
 
 /** Masking of a text field: only `All` hides the characters. */

@@ -14,7 +14,7 @@ import { useThemeColor } from '../../settings/theme';
 import { SafeAreaView } from '../../platform/SafeArea';
 import { ErrorBanner } from '../form/ErrorBanner';
 import { FieldList } from '../form/FieldList';
-import { KeyboardAvoidingRoot } from '../../fields/KeyboardAvoidingRoot';
+import { KeyboardAvoidingRoot } from '../../ui/KeyboardAvoidingRoot';
 import { FlowTopBar } from './FlowTopBar';
 import { FlowBottomBar } from './FlowBottomBar';
 import { FlowStatusScreen } from './FlowStatusScreen';

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { CloseIcon, Icon } from '../../assets';
 import { getLabel } from '../../settings/labels';
 import { createThemedStyles, useThemeColor } from '../../settings/theme';
-import { barShadowStyle } from '../../fields/barStyles';
+import { barShadowStyle } from '../../ui/barStyles';
 
 /** Properties of `FlowTopBar`. */
 export interface FlowTopBarProps {

@@ -8,7 +8,7 @@ import type { SaveErrors } from '../../store/recordEdit';
 import { ErrorBanner } from './ErrorBanner';
 import { FieldList } from './FieldList';
 import { FormTopBar } from './FormTopBar';
-import { KeyboardAvoidingRoot } from '../../fields/KeyboardAvoidingRoot';
+import { KeyboardAvoidingRoot } from '../../ui/KeyboardAvoidingRoot';
 import { useHardwareBack } from '../useHardwareBack';
 
 /** Properties of `FormScreen`. */

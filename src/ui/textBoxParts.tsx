@@ -1,8 +1,8 @@
 import React from 'react';
-import { BarcodeScannerIcon } from '../../assets';
-import { getBarcodeAccessibilityLabel, getLabel } from '../../settings/labels';
-import { createThemedStyles } from '../../settings/theme';
-import { IconButton } from '../IconButton';
+import { BarcodeScannerIcon } from '../assets';
+import { getBarcodeAccessibilityLabel, getLabel } from '../settings/labels';
+import { createThemedStyles } from '../settings/theme';
+import { IconButton } from './IconButton';
 
 /** Styles of a one-box editor (text, number): the box, its input and the button in its corner. */
 export const useTextBoxStyles = createThemedStyles({

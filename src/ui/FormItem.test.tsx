@@ -6,7 +6,7 @@ import type { PendingUpdate } from '../store/recordEdit';
 import type { FieldEditorProps } from './editorProps';
 import { FormItem } from './FormItem';
 import { FormItemLabel } from './FormItemLabel';
-import { FormItemOutput } from './FormItemOutput';
+import { FormItemOutput } from '../fields/FormItemOutput';
 
 const ERROR = '#C23934';
 const TEXT = '#000000';

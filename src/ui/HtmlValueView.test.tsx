@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { overrideTheme, themeDefaults } from '../../settings/theme';
+import { overrideTheme, themeDefaults } from '../settings/theme';
 import { HtmlValueView } from './HtmlValueView';
 
 afterEach(() => overrideTheme(themeDefaults));

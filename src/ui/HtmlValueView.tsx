@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { Image, Text, View, type TextProps, type TextStyle } from 'react-native';
-import { createThemedStyles } from '../../settings/theme';
-import { HtmlRenderer, type HtmlElementOverride } from '../../platform/HtmlRenderer';
+import { createThemedStyles } from '../settings/theme';
+import { HtmlRenderer, type HtmlElementOverride } from '../platform/HtmlRenderer';
 import { decodeHtmlEntities } from './htmlEntities';
 
 /** Properties of `HtmlValueView`. */

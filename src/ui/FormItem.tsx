@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { createThemedStyles, toOpacity } from '../settings/theme';
-import { HtmlValueView } from './detail/HtmlValueView';
+import { HtmlValueView } from './HtmlValueView';
 import type { FieldDescriptor } from '../bridge/types';
 import type { PendingUpdate } from '../store/recordEdit';
 import type { FieldEditorProps } from './editorProps';
