@@ -1,3 +1,130 @@
+// The folder table of the house: each folder names the folders of ours it may import.
+// "bridge/types" are the shapes of host data and "bridge/values" pure guards over them, which
+// every layer shares; "bridge/direct" holds the one-way taps screens and editors may call.
+const FOLDERS = [
+  'app',
+  'screens',
+  'fields',
+  'uploads',
+  'ui',
+  'engine',
+  'store',
+  'settings',
+  'bridge',
+  'platform',
+  'assets',
+  'testing',
+  'robustness',
+];
+const SHARED_BRIDGE = ['types', 'values'];
+const MAY_IMPORT = {
+  app: [
+    'screens',
+    'fields',
+    'uploads',
+    'ui',
+    'engine',
+    'store',
+    'settings',
+    'assets',
+    'platform',
+    'bridge',
+  ],
+  screens: [
+    'fields',
+    'uploads',
+    'ui',
+    'engine',
+    'store',
+    'settings',
+    'assets',
+    'platform',
+    'bridge/direct',
+  ],
+  fields: ['ui', 'engine', 'store', 'settings', 'assets', 'platform', 'bridge/direct'],
+  uploads: ['ui', 'engine', 'store', 'settings', 'assets', 'platform', 'bridge/direct'],
+  ui: ['settings', 'assets', 'platform'],
+  engine: ['store', 'settings', 'bridge'],
+  store: ['settings', 'bridge'],
+  settings: [],
+  bridge: ['bridge'],
+  platform: [],
+  assets: ['platform'],
+  testing: ['app', 'bridge/hostModules'],
+};
+// Files that may take one more folder than their own folder's row.
+const EXCEPTIONS = {
+  // The type dispatch table chooses the upload editor.
+  'src/fields/FormItemTypeSwitch.tsx': ['uploads'],
+  // The barcode scanner's and file picker's small services call the host.
+  'src/fields/text/scanBarcode.ts': ['bridge/host'],
+  'src/uploads/FilePickerService.ts': ['bridge/host'],
+  // Still to be routed through the store and commands.
+  'src/fields/fieldStateHub.ts': ['bridge/picklistMeta'],
+  'src/fields/handlers.ts': ['bridge/picklistMeta'],
+  'src/fields/number/numberFormat.ts': ['bridge/host'],
+  'src/screens/flow/FlowContainer.tsx': ['bridge/flowEvents'],
+};
+
+/** `no-restricted-imports` patterns forbidding every folder of ours not allowed. */
+function restrictedPatterns(own, allowed) {
+  const all = [...allowed, own];
+  const patterns = [];
+  for (const folder of FOLDERS) {
+    if (all.includes(folder)) {
+      continue;
+    }
+    if (folder === 'bridge') {
+      const open = [
+        ...SHARED_BRIDGE,
+        ...all.filter(a => a.startsWith('bridge/')).map(a => a.slice(7)),
+      ];
+      patterns.push({
+        group: ['**/bridge/*', ...open.map(file => `!**/bridge/${file}`)],
+        message: 'Only the host data types, value guards and one-way taps of bridge/ are shared.',
+      });
+    } else {
+      patterns.push({
+        group: [`**/${folder}`, `**/${folder}/**`],
+        message: `src/${own}/ does not import src/${folder}/ (see the folder table).`,
+      });
+    }
+  }
+  // `ui/` draws the editors' props and pending values: it may read those shapes as types.
+  if (own === 'ui') {
+    const store = patterns.find(p => p.group[0] === '**/store');
+    store.allowTypeImports = true;
+  }
+  return patterns;
+}
+
+function folderRule(own, extra = []) {
+  return ['error', { patterns: restrictedPatterns(own, [...MAY_IMPORT[own], ...extra]) }];
+}
+
+const folderOverrides = [
+  ...Object.keys(MAY_IMPORT).map(own => ({
+    files: [`src/${own}/**/*.{ts,tsx}`],
+    rules: { '@typescript-eslint/no-restricted-imports': folderRule(own) },
+  })),
+  ...Object.entries(EXCEPTIONS).map(([file, extra]) => ({
+    files: [file],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': folderRule(file.split('/')[1], extra),
+    },
+  })),
+  {
+    // Tests and their helpers use the simulated host and the roots wherever they sit.
+    files: [
+      'src/**/*.test.{ts,tsx}',
+      'src/*/testing/**',
+      'src/*/*/testing/**',
+      'src/robustness/**',
+    ],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
+];
+
 module.exports = {
   root: true,
   extends: ['@react-native', 'plugin:react-native-a11y/all'],
@@ -9,6 +136,7 @@ module.exports = {
     'react-native-a11y/has-accessibility-hint': 'off',
   },
   overrides: [
+    ...folderOverrides,
     {
       // `const X = React.memo(function X() {...})` keeps the component's name in dev tools.
       files: ['*.tsx'],

@@ -1,4 +1,5 @@
-import { callHostOneWay, callHostWithCallback, isPresent } from './host';
+import { callHostOneWay, callHostWithCallback } from './host';
+import { isPresent } from './values';
 import type { ExtraInfo, FlowScreenData, HostCallback, ReferenceResult, UpdatesMap } from './types';
 
 /** Submits a record's changes; a non-empty result means saved. */

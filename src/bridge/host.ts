@@ -96,8 +96,3 @@ export function callHostOneWay(
     // A one-way call has no one to tell.
   }
 }
-
-/** True for a text, number or other value that counts as given ("non-empty"). */
-export function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}

@@ -1,4 +1,5 @@
-import { callHostWithCallback, isPresent } from './host';
+import { callHostWithCallback } from './host';
+import { isPresent } from './values';
 import type { DetailRecord, EditLayout, FlowScreenData, HostCallback } from './types';
 
 export { getDependentPicklistMeta } from './picklistMeta';

@@ -1,4 +1,4 @@
-import { isPresent } from '../../bridge/host';
+import { isPresent } from '../../bridge/values';
 import {
   dismissFlow as hostDismissFlow,
   goToNextFlowScreen,

@@ -1,4 +1,4 @@
-import { isPresent } from '../../bridge/host';
+import { isPresent } from '../../bridge/values';
 import {
   submitQuickAction as hostSubmitQuickAction,
   submitRecordCreate as hostSubmitRecordCreate,

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { FlowScreenData } from '../../bridge/types';
 import { subscribeFlowEvent } from '../../bridge/flowEvents';
-import { isPresent } from '../../bridge/host';
+import { isPresent } from '../../bridge/values';
 import {
   dismissFlow,
   processEvent,

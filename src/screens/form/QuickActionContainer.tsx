@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { isPresent } from '../../bridge/host';
+import { isPresent } from '../../bridge/values';
 import { cancelQuickAction, submitQuickAction } from '../../engine';
 import { requestQuickAction } from '../../store/loads';
 import { getQuickAction } from '../../store/qzdata';

@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { isPresent } from '../../bridge/host';
+import { isPresent } from '../../bridge/values';
 import { cancelRecordEdit, submitRecordCreate } from '../../engine';
 import { requestRecordCreate } from '../../store/loads';
 import { getRecordCreate } from '../../store/qzdata';

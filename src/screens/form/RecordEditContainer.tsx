@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 import { useSelector } from 'react-redux';
-import { isPresent } from '../../bridge/host';
+import { isPresent } from '../../bridge/values';
 import { cancelRecordEdit, submitRecordUpdates } from '../../engine';
 import { requestKavoAndPageEditByTypeAndId } from '../../store/loads';
 import { getIsLoading, getKavoEditByTypeAndId } from '../../store/qzdata';
