@@ -60,8 +60,6 @@ const EXCEPTIONS = {
   'src/fields/text/scanBarcode.ts': ['bridge/host'],
   'src/uploads/FilePickerService.ts': ['bridge/host'],
   // Still to be routed through the store and commands.
-  'src/fields/fieldStateHub.ts': ['bridge/picklistMeta'],
-  'src/fields/handlers.ts': ['bridge/picklistMeta'],
   'src/fields/number/numberFormat.ts': ['bridge/host'],
   'src/screens/flow/FlowContainer.tsx': ['bridge/flowEvents'],
 };

@@ -3,8 +3,9 @@ import { Keyboard } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RecordEditApp } from '../app/roots';
 import type { DependentPicklistMeta } from '../bridge/picklistMeta';
+import type { PicklistRecordUpdate } from '../store/dependentPicklists';
 import { flushHost, installSimulatedHost, type SimulatedHost } from '../testing';
-import { keepsKeyboard, verifyPicklistUpdate, type PicklistRecordUpdate } from './handlers';
+import { keepsKeyboard, verifyPicklistUpdate } from './handlers';
 
 
 type ReactTestInstance = typeof screen.UNSAFE_root;

@@ -1,12 +1,17 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 import type { Store } from 'redux';
-import { isChoiceField, type DependentPicklistMeta } from '../bridge/picklistMeta';
 import type { FieldDescriptor } from '../bridge/types';
-import { isPlainMap } from '../store/merge';
-import { getCompletePickListData, getDepPicklistMetaForField } from '../store/qzdata';
 import {
+  getDepPicklistMetaForField,
   getPicklistRecordUpdates,
+  isChoiceField,
+  type DependentPicklistMeta,
+  type PicklistRecordUpdate,
+} from '../store/dependentPicklists';
+import { isPlainMap } from '../store/merge';
+import { getCompletePickListData } from '../store/qzdata';
+import {
   getRecordUpdates,
   getSelectedIndex,
   getUpdatedValue,
@@ -15,7 +20,7 @@ import {
 } from '../store/recordEdit';
 import type { RootState } from '../store/rootReducer';
 import type { DependentOption } from '../ui/editorProps';
-import { sameRecords, type PicklistRecordUpdate } from './handlers';
+import { sameRecords } from './handlers';
 
 type Listener = () => void;
 type Unsubscribe = () => void;

@@ -1,14 +1,12 @@
-import type { DependentPicklistMeta } from '../bridge/picklistMeta';
-import { textForm } from '../store/qzdata';
+import {
+  controllerOf,
+  textForm,
+  validOptions,
+  type DependentPicklistMeta,
+  type PicklistRecordUpdate,
+} from '../store/dependentPicklists';
 import type { PendingUpdate } from '../store/recordEdit';
 import type { ChangeExtra, DependentClear } from '../ui/editorProps';
-
-/** A dependent of a controller with its current value (see `getPicklistRecordUpdates`). */
-export interface PicklistRecordUpdate {
-  fieldName: string;
-  fieldLabel: string | undefined;
-  fieldValue: unknown;
-}
 
 /** The eight codes whose updatable fields keep the on-screen keyboard when selected. */
 export const TEXT_ENTRY_CODES: readonly string[] = [
@@ -28,31 +26,15 @@ export function keepsKeyboard(isUpdatable: boolean, fieldType: unknown): boolean
 }
 
 /** The pending entry a change records; a change without extras also clears error and hints. */
-export function changeEntry(value: unknown, formatted: unknown, extra?: ChangeExtra): PendingUpdate {
+export function changeEntry(
+  value: unknown,
+  formatted: unknown,
+  extra?: ChangeExtra,
+): PendingUpdate {
   if (extra && typeof extra === 'object' && Object.keys(extra).length > 0) {
     return { ...extra, value, formatted };
   }
   return { value, formatted, hasError: false, warning: null, softWarning: null };
-}
-
-function own(map: unknown, key: string): unknown {
-  return map && typeof map === 'object' && Object.prototype.hasOwnProperty.call(map, key)
-    ? (map as Record<string, unknown>)[key]
-    : undefined;
-}
-
-/** The options of a dependent valid under one controller value, or undefined without a list. */
-function optionsFor(
-  meta: DependentPicklistMeta | null | undefined,
-  dependent: string,
-  controllerValue: unknown,
-): unknown[] | undefined {
-  const key = textForm(controllerValue);
-  if (key === undefined) {
-    return undefined;
-  }
-  const list = own(own(meta, dependent), key);
-  return Array.isArray(list) ? list : undefined;
 }
 
 function holdsOption(options: unknown[] | undefined, value: unknown): boolean {
@@ -85,7 +67,7 @@ export function verifyPicklistUpdate(
   const deferred: PicklistRecordUpdate[] = [];
   const hasNewValue = isNonEmpty(newValue);
   for (const dependent of picklistUpdates) {
-    const options = hasNewValue ? optionsFor(meta, dependent.fieldName, newValue) : undefined;
+    const options = hasNewValue ? validOptions(meta, dependent.fieldName, newValue) : undefined;
     if (options) {
       if (!holdsOption(options, dependent.fieldValue)) {
         clear.push({ fieldName: dependent.fieldName, fieldLabel: dependent.fieldLabel });
@@ -95,7 +77,7 @@ export function verifyPicklistUpdate(
     }
   }
   for (const dependent of deferred) {
-    const controller = own(own(meta, dependent.fieldName), 'cntrlName');
+    const controller = controllerOf(meta, dependent.fieldName);
     const controllerEntry = picklistUpdates.find(
       entry => entry.fieldName === controller && isNonEmpty(entry.fieldValue),
     );
@@ -103,7 +85,7 @@ export function verifyPicklistUpdate(
       controllerEntry !== undefined &&
       !clear.some(entry => entry.fieldName === controller) &&
       holdsOption(
-        optionsFor(meta, dependent.fieldName, controllerEntry.fieldValue),
+        validOptions(meta, dependent.fieldName, controllerEntry.fieldValue),
         dependent.fieldValue,
       );
     if (!keeps) {

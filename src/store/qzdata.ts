@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { isChoiceField, type DependentPicklistMeta } from '../bridge/picklistMeta';
+import type { DependentPicklistMeta } from '../bridge/picklistMeta';
 import type {
   DetailRecord,
   EditLayout,
@@ -7,7 +7,6 @@ import type {
   FlowScreenData,
   HostError,
 } from '../bridge/types';
-import type { RootState } from './rootReducer';
 import { isPlainMap, singleEntry } from './merge';
 
 /** The record data slice: what the host sent. */
@@ -123,7 +122,12 @@ export function qzdataReducer(
   }
 }
 
-const slice = (state: RootState) => state.qzdata;
+/** A state holding the record data slice. */
+export interface WithQzData {
+  qzdata: QzDataState;
+}
+
+const slice = (state: WithQzData) => state.qzdata;
 
 /** Entry of a map of host data; inherited names are never entries. */
 function entry<T>(map: Record<string, T> | undefined, key: unknown): T | undefined {
@@ -133,28 +137,28 @@ function entry<T>(map: Record<string, T> | undefined, key: unknown): T | undefin
 }
 
 /** The detail record of a record id (the type is not used). */
-export const getKavoByTypeAndId = (state: RootState, _type: unknown, id: unknown) =>
+export const getKavoByTypeAndId = (state: WithQzData, _type: unknown, id: unknown) =>
   entry(slice(state).kavos, id);
 /** The edit layout of a record id (the type is not used). */
-export const getKavoEditByTypeAndId = (state: RootState, _type: unknown, id: unknown) =>
+export const getKavoEditByTypeAndId = (state: WithQzData, _type: unknown, id: unknown) =>
   entry(slice(state).kavoEdits, id);
 /** The quick action stored under its describe URL. */
-export const getQuickAction = (state: RootState, describeUrl: unknown) =>
+export const getQuickAction = (state: WithQzData, describeUrl: unknown) =>
   entry(slice(state).quickActions, describeUrl);
 /** The create layout stored under its object type. */
-export const getRecordCreate = (state: RootState, objectType: unknown) =>
+export const getRecordCreate = (state: WithQzData, objectType: unknown) =>
   entry(slice(state).recordCreate, objectType);
 /** The flow screen stored under its flow name. */
-export const getFlowData = (state: RootState, flowName: unknown) =>
+export const getFlowData = (state: WithQzData, flowName: unknown) =>
   entry(slice(state).flowData, flowName);
 /** Whether a load is outstanding. */
-export const getIsLoading = (state: RootState) => slice(state).isLoading;
+export const getIsLoading = (state: WithQzData) => slice(state).isLoading;
 /** The stored critical errors (at most one). */
-export const getCriticalErrors = (state: RootState) => slice(state).criticalErrors;
+export const getCriticalErrors = (state: WithQzData) => slice(state).criticalErrors;
 /** Parent record id of the last load. */
-export const getParentRecordId = (state: RootState) => slice(state).parentRecordId;
+export const getParentRecordId = (state: WithQzData) => slice(state).parentRecordId;
 /** The decoded dependent picklist metadata. */
-export const getCompletePickListData = (state: RootState) => slice(state).dependentPickListMeta;
+export const getCompletePickListData = (state: WithQzData) => slice(state).dependentPickListMeta;
 
 /** The field list of a layout or screen; anything that is not a list of records counts as none. */
 export function fieldList(layout: unknown): FieldDescriptor[] {
@@ -164,7 +168,7 @@ export function fieldList(layout: unknown): FieldDescriptor[] {
 
 /** The upload fields of the stored flow screen, or null without a screen or fields. */
 export function getFileUploadFieldNames(
-  state: RootState,
+  state: WithQzData,
   flowName: unknown,
 ): FieldDescriptor[] | null {
   const screen = getFlowData(state, flowName);
@@ -190,47 +194,4 @@ export function getFieldState(fields: unknown): FieldStates {
     }
   }
   return states;
-}
-
-/** Text form of a value used as a controller value key. */
-export function textForm(value: unknown): string | undefined {
-  if (typeof value === 'string') {
-    return value;
-  }
-  if (typeof value === 'boolean' || typeof value === 'number') {
-    return String(value);
-  }
-  return undefined;
-}
-
-/** The options of a dependent field that are valid for its controller's current value, or null. */
-export function getDepPicklistMetaForField(
-  state: RootState,
-  field: FieldDescriptor | null | undefined,
-): { value: string | undefined; validFor: string | null | undefined }[] | null {
-  const meta = getCompletePickListData(state);
-  if (!field || !isChoiceField(field) || !field.controllerFieldName || !meta) {
-    return null;
-  }
-  const controller = field.controllerFieldName;
-  const own = entry(meta as Record<string, unknown>, field.fieldName);
-  if (!isPlainMap(own)) {
-    return null;
-  }
-  const lookUp = (value: unknown) => {
-    const key = textForm(value);
-    return key === undefined ? undefined : entry(own, key);
-  };
-  let found: unknown;
-  const orig = entry(meta.origMeta, controller);
-  if (orig) {
-    found = lookUp(orig.fieldRawValue);
-  }
-  const pending = entry(state.recordEdit.recordUpdates, controller);
-  if (pending) {
-    found = 'value' in pending ? lookUp(pending.value) : undefined;
-  }
-  return Array.isArray(found)
-    ? found.map(option => ({ value: option?.value, validFor: option?.validFor }))
-    : null;
 }

@@ -1,7 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { isChoiceField } from '../bridge/picklistMeta';
-import type { FieldDescriptor, ReferenceRecord } from '../bridge/types';
-import type { RootState } from './rootReducer';
+import type { ReferenceRecord } from '../bridge/types';
 import type { FieldStates } from './qzdata';
 import { isPlainMap, mergeDeep, singleEntry } from './merge';
 
@@ -197,7 +195,12 @@ export function recordEditReducer(
   }
 }
 
-const slice = (state: RootState) => state.recordEdit;
+/** A state holding the edit form slice. */
+export interface WithRecordEdit {
+  recordEdit: RecordEditState;
+}
+
+const slice = (state: WithRecordEdit) => state.recordEdit;
 
 function own<T>(map: Record<string, T> | undefined, key: unknown): T | undefined {
   return isPlainMap(map) && Object.prototype.hasOwnProperty.call(map, String(key))
@@ -206,7 +209,7 @@ function own<T>(map: Record<string, T> | undefined, key: unknown): T | undefined
 }
 
 /** The updates map of the visible fields' pending entries. */
-export function getUpdates(state: RootState, fieldStates: FieldStates): Record<string, unknown> {
+export function getUpdates(state: WithRecordEdit, fieldStates: FieldStates): Record<string, unknown> {
   const updates = slice(state).recordUpdates;
   const answer: Record<string, unknown> = {};
   for (const name of Object.keys(updates)) {
@@ -221,52 +224,24 @@ export function getUpdates(state: RootState, fieldStates: FieldStates): Record<s
 }
 
 /** Every pending update entry by field name, as stored. */
-export const getRecordUpdates = (state: RootState) => slice(state).recordUpdates;
+export const getRecordUpdates = (state: WithRecordEdit) => slice(state).recordUpdates;
 /** A field's pending update entry, if any. */
-export const getUpdatedValue = (state: RootState, fieldName: unknown): PendingUpdate | undefined =>
+export const getUpdatedValue = (state: WithRecordEdit, fieldName: unknown): PendingUpdate | undefined =>
   own(slice(state).recordUpdates, fieldName);
 /** Whether the field at this index is selected. */
-export const isSelected = (state: RootState, index: number) =>
+export const isSelected = (state: WithRecordEdit, index: number) =>
   slice(state).selectedFieldIndex === index;
 /** Position of the selected field, -1 for none. */
-export const getSelectedIndex = (state: RootState) => slice(state).selectedFieldIndex;
+export const getSelectedIndex = (state: WithRecordEdit) => slice(state).selectedFieldIndex;
 /** The last save error. */
-export const getSaveErrors = (state: RootState) => slice(state).saveErrors;
+export const getSaveErrors = (state: WithRecordEdit) => slice(state).saveErrors;
 /** Whether a submit is outstanding. */
-export const isFormSubmitting = (state: RootState) => slice(state).isFormSubmitting;
+export const isFormSubmitting = (state: WithRecordEdit) => slice(state).isFormSubmitting;
 /** Whether a flow step is outstanding. */
-export const getNavigating = (state: RootState) => slice(state).isNavigating;
-
-/** A controller's dependents that hold a value and would be cleared by a change. */
-export function getPicklistRecordUpdates(
-  state: RootState,
-  field: FieldDescriptor | null | undefined,
-): { fieldName: string; fieldLabel: string | undefined; fieldValue: unknown }[] | null {
-  const meta = state.qzdata.dependentPickListMeta;
-  if (!field || !isChoiceField(field)) {
-    return null;
-  }
-  const dependents = own(meta?.cntrllrMeta, field.fieldName);
-  if (!Array.isArray(dependents)) {
-    return null;
-  }
-  const answer: { fieldName: string; fieldLabel: string | undefined; fieldValue: unknown }[] = [];
-  for (const dependent of dependents) {
-    const pending = getUpdatedValue(state, dependent.fieldName);
-    const value = pending ? pending.value : own(meta.origMeta, dependent.fieldName)?.fieldRawValue;
-    if (value) {
-      answer.push({
-        fieldName: dependent.fieldName,
-        fieldLabel: dependent.fieldLabel,
-        fieldValue: value,
-      });
-    }
-  }
-  return answer;
-}
+export const getNavigating = (state: WithRecordEdit) => slice(state).isNavigating;
 
 /** The `path` of every file held in the given upload fields' pending values. */
-export function extractFileUploadPaths(state: RootState, fields: unknown): string[] {
+export function extractFileUploadPaths(state: WithRecordEdit, fields: unknown): string[] {
   const paths: string[] = [];
   for (const field of Array.isArray(fields) ? fields : []) {
     const value = getUpdatedValue(state, fieldNameOf(field))?.value;
@@ -290,23 +265,23 @@ export function extractFileUploadPaths(state: RootState, fields: unknown): strin
 }
 
 /** Cached candidate records of a reference field for one record type. */
-export const getCachedReferences = (state: RootState, fieldName: unknown, type: unknown) =>
+export const getCachedReferences = (state: WithRecordEdit, fieldName: unknown, type: unknown) =>
   own(own(slice(state).cachedReferences, fieldName)?.recordTypes, type);
 /** Remote search results of a reference field for one record type. */
-export const getRemoteSearchReferences = (state: RootState, fieldName: unknown, type: unknown) =>
+export const getRemoteSearchReferences = (state: WithRecordEdit, fieldName: unknown, type: unknown) =>
   own(own(slice(state).referenceSearchResults, fieldName)?.recordTypes, type);
 /** The active search term of a reference field, or null. */
-export function getReferenceSearchTerm(state: RootState, fieldName: unknown): string | null {
+export function getReferenceSearchTerm(state: WithRecordEdit, fieldName: unknown): string | null {
   const entry = own(slice(state).referenceSearchTerms, fieldName);
   return entry ? (entry.searchTerm as string) : null;
 }
 /** Whether a reference field's search for one record type is remote. */
-export const isRemoteReferenceSearch = (state: RootState, fieldName: unknown, type: unknown) =>
+export const isRemoteReferenceSearch = (state: WithRecordEdit, fieldName: unknown, type: unknown) =>
   own(own(slice(state).referenceSearchTerms, fieldName)?.recordTypes, type)?.isRemote ?? false;
 
 /** The candidate records a reference list shows for a field and record type. */
 export function getReferences(
-  state: RootState,
+  state: WithRecordEdit,
   fieldName: unknown,
   type: unknown,
 ): ReferenceRecord[] | undefined {

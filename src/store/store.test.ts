@@ -3,6 +3,7 @@ import { deepFreeze } from '../../jest/deepFreeze';
 import { rootReducer, type RootState } from './rootReducer';
 import * as qz from './qzdata';
 import * as re from './recordEdit';
+import * as dp from './dependentPicklists';
 import { KEYBOARD_DOWN, KEYBOARD_UP } from './keyboard';
 
 const fresh = (): RootState => rootReducer(undefined, { type: '@@init' });
@@ -118,7 +119,7 @@ describe('record data slice', () => {
 
     it('looks the list up under the controller raw value, then its pending value', () => {
       const state = withMeta();
-      const found = qz.getDepPicklistMetaForField(state, dependent);
+      const found = dp.getDepPicklistMetaForField(state, dependent);
       expect(found).toEqual([{ value: 'Mask', validFor: 'QA==' }]);
       expect(found).not.toBe(meta.Gear.true);
       const changed = apply(state, {
@@ -126,7 +127,7 @@ describe('record data slice', () => {
         fieldId: 'Hazard',
         value: { value: 'false' },
       });
-      expect(qz.getDepPicklistMetaForField(changed, dependent)).toEqual([
+      expect(dp.getDepPicklistMetaForField(changed, dependent)).toEqual([
         { value: 'Gloves', validFor: 'gA==' },
       ]);
     });
@@ -136,7 +137,7 @@ describe('record data slice', () => {
         type: re.SET_MISSING_FIELDS,
         missingFields: [{ fieldName: 'Hazard' }],
       });
-      expect(qz.getDepPicklistMetaForField(state, dependent)).toBeNull();
+      expect(dp.getDepPicklistMetaForField(state, dependent)).toBeNull();
     });
 
     it.each([
@@ -145,7 +146,7 @@ describe('record data slice', () => {
       ['no metadata entry', { ...dependent, fieldName: 'Other' }],
       ['no field', undefined],
     ])('answers null for %s', (_label, field) => {
-      expect(qz.getDepPicklistMetaForField(withMeta(), field)).toBeNull();
+      expect(dp.getDepPicklistMetaForField(withMeta(), field)).toBeNull();
     });
   });
 });
@@ -291,16 +292,16 @@ describe('edit form slice', () => {
         { type: re.UPDATE, fieldId: 'Dock', value: { value: 'D9' } },
       );
       expect(
-        re.getPicklistRecordUpdates(state, { fieldName: 'Area', fieldType: 'PICKLIST' }),
+        dp.getPicklistRecordUpdates(state, { fieldName: 'Area', fieldType: 'PICKLIST' }),
       ).toEqual([
         { fieldName: 'Site', fieldLabel: 'Site', fieldValue: 'Depot' },
         { fieldName: 'Dock', fieldLabel: 'Dock', fieldValue: 'D9' },
       ]);
       expect(
-        re.getPicklistRecordUpdates(state, { fieldName: 'Site', fieldType: 'PICKLIST' }),
+        dp.getPicklistRecordUpdates(state, { fieldName: 'Site', fieldType: 'PICKLIST' }),
       ).toBeNull();
       expect(
-        re.getPicklistRecordUpdates(state, { fieldName: 'Area', fieldType: 'STRING' }),
+        dp.getPicklistRecordUpdates(state, { fieldName: 'Area', fieldType: 'STRING' }),
       ).toBeNull();
     });
   });

@@ -3,6 +3,7 @@ import { announce } from '../../bridge/direct';
 import type { FieldDescriptor, UpdatesMap } from '../../bridge/types';
 import type { Command } from '../../store/command';
 import { isPlainMap } from '../../store/merge';
+import { hasNoValidOption } from '../../store/dependentPicklists';
 import { getCompletePickListData, type FieldStates } from '../../store/qzdata';
 import type { RootState } from '../../store/rootReducer';
 import { SET_MISSING_FIELDS, SET_SAVE_ERRORS } from '../../store/recordEdit';
@@ -11,7 +12,7 @@ const hasOwn = Object.prototype.hasOwnProperty;
 const MAX_LIST_DEPTH = 8;
 
 /** Text form for the emptiness tests: nothing is '', lists are joined by ','. */
-function textForm(value: unknown, depth = 0): string {
+function emptinessText(value: unknown, depth = 0): string {
   if (value === undefined || value === null) {
     return '';
   }
@@ -19,61 +20,33 @@ function textForm(value: unknown, depth = 0): string {
     return value;
   }
   if (Array.isArray(value)) {
-    return depth >= MAX_LIST_DEPTH ? '' : value.map(item => textForm(item, depth + 1)).join(',');
+    return depth >= MAX_LIST_DEPTH
+      ? ''
+      : value.map(item => emptinessText(item, depth + 1)).join(',');
   }
   return typeof value === 'object' ? '[object]' : String(value);
 }
 
 /** Whether a value's text form is empty once white space is trimmed. */
 export function isBlank(value: unknown): boolean {
-  return textForm(value).trim() === '';
+  return emptinessText(value).trim() === '';
 }
 
 function own(map: unknown, key: string): unknown {
   return isPlainMap(map) && hasOwn.call(map, key) ? map[key] : undefined;
 }
 
-/** The key an option list is stored under for a controller value; none for null and other kinds. */
-function optionKey(value: unknown): string | undefined {
-  if (typeof value === 'string') {
-    return value;
-  }
-  return typeof value === 'boolean' || typeof value === 'number' ? String(value) : undefined;
-}
-
-/** A dependent picklist whose controller's current value leaves it no valid option. */
+/** A dependent picklist without a value of its own whose controller leaves it no valid option. */
 function isDependentExempt(
   field: FieldDescriptor,
   name: string,
   updates: UpdatesMap,
   state: RootState,
 ): boolean {
-  if (field.fieldType !== 'PICKLIST' && field.fieldType !== 'MULTIPICKLIST') {
-    return false;
-  }
-  const meta = getCompletePickListData(state);
-  const entry = own(meta, name);
-  if (!isPlainMap(entry) || name === 'cntrllrMeta' || name === 'origMeta') {
-    return false;
-  }
   if (hasOwn.call(updates, name) && !isBlank(updates[name])) {
     return false;
   }
-  const controller = typeof entry.cntrlName === 'string' ? entry.cntrlName : '';
-  const update = own(updates, controller);
-  const useUpdate =
-    hasOwn.call(updates, controller) &&
-    (!!update || update === null || (typeof update === 'string' && isBlank(update)));
-  let current: unknown;
-  if (useUpdate) {
-    current = update;
-  } else {
-    const orig = own(own(meta, 'origMeta'), controller);
-    current = isPlainMap(orig) ? orig.fieldRawValue : '';
-  }
-  const key = optionKey(current);
-  const options = key === undefined || key === 'cntrlName' ? undefined : own(entry, key);
-  return !Array.isArray(options) || options.length === 0;
+  return hasNoValidOption(field, updates, getCompletePickListData(state));
 }
 
 /**

@@ -3,6 +3,7 @@ import { sendFlowEventResult } from '../../bridge/edit';
 import { FLOW_EVENT } from '../../bridge/flowEvents';
 import type { FieldDescriptor, GlobalToken } from '../../bridge/types';
 import { isPlainMap } from '../../store/merge';
+import { OPTION_LIST_TYPES } from '../../store/dependentPicklists';
 import { getFieldState } from '../../store/qzdata';
 import {
   formatDateForServer,
@@ -34,7 +35,6 @@ export interface FormulaResultRecord {
 
 const hasOwn = Object.prototype.hasOwnProperty;
 const TEXT_TYPES = new Set(['STRING', 'TEXTAREA', 'PHONE']);
-const CHOICE_TYPES = new Set(['PICKLIST', 'COMBOBOX', 'MULTIPICKLIST']);
 const LITERAL_NUMBER = /^-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 const LITERAL_WORDS: Record<string, FormulaValue> = { true: true, false: false, null: null };
 const MESSAGE_ESCAPES = /["'$]|\r\n|\r|\n/g;
@@ -147,7 +147,7 @@ class ScreenTokens {
   source(name: string): TokenSource {
     const field = this.fields.get(name);
     let type: unknown = field
-      ? CHOICE_TYPES.has(field.fieldType as string)
+      ? OPTION_LIST_TYPES.has(field.fieldType)
         ? field.dataType
         : field.fieldType
       : undefined;
