@@ -59,9 +59,6 @@ const EXCEPTIONS = {
   // The barcode scanner's and file picker's small services call the host.
   'src/fields/text/scanBarcode.ts': ['bridge/host'],
   'src/uploads/FilePickerService.ts': ['bridge/host'],
-  // Still to be routed through the store and commands.
-  'src/fields/number/numberFormat.ts': ['bridge/host'],
-  'src/screens/flow/FlowContainer.tsx': ['bridge/flowEvents'],
 };
 
 /** `no-restricted-imports` patterns forbidding every folder of ours not allowed. */

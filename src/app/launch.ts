@@ -1,6 +1,8 @@
 import { overrideTheme } from '../settings/theme';
 import { overrideLabels } from '../settings/labels';
 import { runtimeConfig } from '../settings/config';
+import { setSeparatorSource } from '../settings/numberSeparators';
+import { readHostSeparators } from '../bridge/locale';
 
 /** Launch properties every store-backed root reads for the process-wide settings. */
 export interface SharedLaunchProps {
@@ -20,6 +22,7 @@ export function applyLaunchProperties(
   props: SharedLaunchProps,
   maxImageUploadSize?: unknown,
 ): void {
+  setSeparatorSource(readHostSeparators);
   overrideTheme(props.appThemeOverrides);
   overrideLabels(props.labelOverrides);
   runtimeConfig.build({

@@ -157,3 +157,12 @@ export interface PickedFile {
 export interface BarcodeResult {
   scanValue?: string;
 }
+
+/** The device's number separators. */
+export interface Separators {
+  decimalSeparator: string;
+  groupingSeparator: string;
+}
+
+/** Separators used when the host gives none. */
+export const DEFAULT_SEPARATORS: Separators = { decimalSeparator: '.', groupingSeparator: ',' };

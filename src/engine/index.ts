@@ -30,7 +30,7 @@ export {
   setRemoteReferenceSearch,
   updateReferenceSearchTerm,
 } from './commands/references';
-export { processEvent } from './commands/events';
+export { processEvent, subscribeFlowEvents } from './commands/events';
 export {
   readLiteral,
   sendEventResult,

@@ -18,7 +18,8 @@ import {
 } from '../app/roots';
 import type { HostModuleName } from '../bridge/hostModules';
 import type { FlowEventPayload } from '../bridge/types';
-import { createNumberFormat, DEFAULT_SEPARATORS } from '../fields/number/numberFormat';
+import { DEFAULT_SEPARATORS } from '../bridge/types';
+import { createNumberFormat } from '../fields/number/numberFormat';
 import { isPlainMap } from '../store/merge';
 import {
   fieldList,

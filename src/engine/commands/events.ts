@@ -1,3 +1,4 @@
+import { FLOW_EVENT, subscribeFlowEvent } from '../../bridge/flowEvents';
 import type { Command } from '../../store/command';
 import { sendEventResult } from '../formula/flowFormulas';
 
@@ -7,3 +8,7 @@ export const processEvent =
   () => {
     sendEventResult(eventName, payload);
   };
+
+/** Listens to the host's formula events for a mounted flow; answers the function that stops. */
+export const subscribeFlowEvents = (): Command<() => void> => dispatch =>
+  subscribeFlowEvent(payload => dispatch(processEvent(FLOW_EVENT, payload)));

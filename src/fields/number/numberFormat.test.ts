@@ -1,6 +1,8 @@
 import { installSimulatedHost } from '../../testing';
 import { stepQuantity } from './InputNumber';
-import { createNumberFormat, readHostSeparators, type Separators } from './numberFormat';
+import { readHostSeparators } from '../../bridge/locale';
+import type { Separators } from '../../bridge/types';
+import { createNumberFormat } from './numberFormat';
 
 const DOT: Separators = { decimalSeparator: '.', groupingSeparator: ',' };
 const COMMA: Separators = { decimalSeparator: ',', groupingSeparator: '.' };

@@ -1,10 +1,5 @@
-import { getHostModule } from '../../bridge/host';
-
-/** The device's number separators. */
-export interface Separators {
-  decimalSeparator: string;
-  groupingSeparator: string;
-}
+import type { Separators } from '../../bridge/types';
+import { getSeparators } from '../../settings/numberSeparators';
 
 /** Patterns and conversions built from one pair of separators. */
 export interface NumberFormat extends Separators {
@@ -16,29 +11,9 @@ export interface NumberFormat extends Separators {
   formatQtyChange(text: string): string;
 }
 
-/** Separators used when the host gives none. */
-export const DEFAULT_SEPARATORS: Separators = { decimalSeparator: '.', groupingSeparator: ',' };
-
 /** Escapes a text for use as a literal inside a regular expression. */
 export function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
-}
-
-const textOr = (value: unknown, fallback: string) =>
-  typeof value === 'string' && value !== '' ? value : fallback;
-
-/** Reads the separators from the host's locale module; missing or empty ones take the defaults. */
-export function readHostSeparators(): Separators {
-  const module = getHostModule('TWLocaleModule');
-  let constants: { decimalSeparator?: unknown; groupingSeparator?: unknown } | undefined;
-  try {
-    constants = typeof module?.getConstants === 'function' ? module.getConstants() : undefined;
-  } catch {
-    constants = undefined;
-  }
-  const read = (key: keyof Separators) =>
-    textOr(constants?.[key], textOr(module?.[key], DEFAULT_SEPARATORS[key]));
-  return { decimalSeparator: read('decimalSeparator'), groupingSeparator: read('groupingSeparator') };
 }
 
 /** Builds the accept and strip patterns and the conversions for a pair of separators. */
@@ -73,10 +48,10 @@ export function createNumberFormat({ decimalSeparator, groupingSeparator }: Sepa
 
 let current: NumberFormat | null = null;
 
-/** The number format of this run: the separators are read from the host once, on first use. */
+/** The number format of this run, built from the separators the settings hold. */
 export function getNumberFormat(): NumberFormat {
   if (!current) {
-    current = createNumberFormat(readHostSeparators());
+    current = createNumberFormat(getSeparators());
   }
   return current;
 }

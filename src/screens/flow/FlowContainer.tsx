@@ -1,12 +1,11 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { FlowScreenData } from '../../bridge/types';
-import { subscribeFlowEvent } from '../../bridge/flowEvents';
 import { isPresent } from '../../bridge/values';
 import {
   dismissFlow,
-  processEvent,
   refreshFlow,
+  subscribeFlowEvents,
   toNextFlowScreen,
   toPreviousFlowScreen,
 } from '../../engine';
@@ -37,10 +36,7 @@ export const FlowContainer = React.memo(function FlowContainer(props: FlowContai
   latest.current = props;
   const hasFlow = isPresent(flowName);
 
-  useEffect(
-    () => subscribeFlowEvent(payload => dispatch(processEvent('flowEvent', payload))),
-    [dispatch],
-  );
+  useEffect(() => dispatch(subscribeFlowEvents()), [dispatch]);
 
   useEffect(() => {
     const p = latest.current;
