@@ -5,6 +5,7 @@ import type { EditorExtras, FieldEditorProps } from '../ui/editorProps';
 import { FormItemOutput } from './FormItemOutput';
 import { InputText } from './text/InputText';
 import { InputNumber } from './number/InputNumber';
+import { QuantityEditor } from './number/QuantityEditor';
 import { InputCheckbox } from './checkbox/InputCheckbox';
 import { InputDateTime } from './datetime/InputDateTime';
 import { InputPicklist } from './picklist/InputPicklist';
@@ -20,6 +21,8 @@ type Editor = React.ComponentType<FieldEditorProps>;
 interface Dispatch {
   /** Editor of an updatable field. */
   editor: Editor;
+  /** Chooses the editor by the field itself; `editor` when absent. */
+  editorOf?: (item: FieldDescriptor) => Editor;
   /** Extra properties of the editor, worked out on every dispatch. */
   extras?: () => EditorExtras;
   /** Output of a read-only field; `FormItemOutput` when absent. */
@@ -29,6 +32,12 @@ interface Dispatch {
 const barcode = (): EditorExtras => ({ barCodeSupported: runtimeConfig.isBarcodeSupported() });
 
 const ANCHOR = /<a[^>]*>([^<]+)<\/a>/;
+
+// Number fields whose name begins with "Quantity" are stepped rather than typed.
+const numberEditor = (item: FieldDescriptor): Editor =>
+  typeof item.fieldName === 'string' && item.fieldName.startsWith('Quantity')
+    ? QuantityEditor
+    : InputNumber;
 
 /** The table from field type code to editor and read-only output. */
 export const FIELD_TYPES: Readonly<Record<string, Dispatch>> = {
@@ -44,9 +53,9 @@ export const FIELD_TYPES: Readonly<Record<string, Dispatch>> = {
   PHONE: { editor: InputText, extras: () => ({ keyboardType: 'phone-pad' }) },
   EMAIL: { editor: InputText, extras: () => ({ keyboardType: 'email-address' }) },
   URL: { editor: InputText, output: () => OutputLink },
-  NUMBER: { editor: InputNumber, extras: barcode },
-  CURRENCY: { editor: InputNumber },
-  PERCENT: { editor: InputNumber },
+  NUMBER: { editor: InputNumber, editorOf: numberEditor, extras: barcode },
+  CURRENCY: { editor: InputNumber, editorOf: numberEditor },
+  PERCENT: { editor: InputNumber, editorOf: numberEditor },
   BOOL: { editor: InputCheckbox },
   DATE: { editor: InputDateTime, extras: () => ({ isDateOnly: true }) },
   DATETIME: { editor: InputDateTime },
@@ -77,6 +86,6 @@ export const FormItemTypeSwitch = React.memo(function FormItemTypeSwitch(props: 
     const Output = entry.output ? entry.output(item) : FormItemOutput;
     return <Output {...props} />;
   }
-  const Editor = entry.editor;
+  const Editor = entry.editorOf ? entry.editorOf(item) : entry.editor;
   return <Editor {...props} {...entry.extras?.()} />;
 });

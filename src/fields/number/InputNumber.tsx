@@ -1,95 +1,23 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 import { Platform, TextInput, View } from 'react-native';
 import type { FieldEditorProps } from '../../ui/editorProps';
 import { FormItem, valueText } from '../../ui/FormItem';
 import { fieldAccessibilityLabel } from '../text/InputText';
 import { ScanHighlightBox } from '../text/ScanHighlightBox';
-import { ClearButton, ScanButton, useTextBoxStyles } from '../../ui/textBoxParts';
-import { useBarcodeScan } from '../text/useBarcodeScan';
-import { InputQuantity } from './InputQuantity';
-import { getNumberFormat } from './numberFormat';
+import { ClearButton, ScanButton } from '../../ui/textBoxParts';
+import { useScanTextBox } from '../text/useScanTextBox';
+import { useNumberEntry } from './useNumberEntry';
 
-/** A quantity step direction. */
-export type QtyStep = 'add' | 'sub';
-
-/** The next value of a quantity stepped once, or null when the step does nothing. */
-export function stepQuantity(raw: unknown, step: QtyStep): string | null {
-  const parsed = typeof raw === 'number' ? raw : Number(valueText(raw).trim() || 0);
-  let n = Number.isFinite(parsed) ? parsed : 0;
-  if (step === 'add') {
-    n += 1;
-  } else if (n >= 1) {
-    n -= 1;
-  } else {
-    return null;
-  }
-  // Math.round takes halves up, towards positive infinity.
-  return String(Math.round(n * 100) / 100);
-}
-
-/** Editor of number, currency and percent fields; quantity fields get the step picker. */
+/** Editor of number, currency and percent fields. */
 export const InputNumber = React.memo(function InputNumber(props: FieldEditorProps) {
-  const styles = useTextBoxStyles();
-  const format = getNumberFormat();
-  const {
-    item,
-    label,
-    updatedValue,
-    isSelected,
-    barCodeSupported = false,
-    onChange,
-    onSelect,
-    onUnselect,
-    hideKeyboard,
-  } = props;
-  const iconColor = styles.icon.color;
-  const raw =
-    updatedValue && updatedValue.value !== undefined
-      ? updatedValue.value
-      : valueText(item.fieldRawValue);
-  const shown =
-    updatedValue && updatedValue.formatted !== undefined
-      ? valueText(updatedValue.formatted)
-      : valueText(item.fieldFormattedValue);
+  const { item, label, isSelected, barCodeSupported = false, onSelect, onUnselect } = props;
+  const { format, shown, handleChange } = useNumberEntry(props);
   const hasValue = shown !== '';
-
-  const handleChange = useCallback(
-    (text: string) => {
-      if (format.acceptPattern.test(text)) {
-        onChange(format.extractRawValue(text), text);
-      }
-    },
-    [format, onChange],
-  );
-  const handleQtyUpdate = useCallback(
-    (step: QtyStep) => {
-      const next = stepQuantity(raw, step);
-      if (next !== null) {
-        onChange(next, format.formatQtyChange(next));
-      }
-    },
-    [raw, format, onChange],
-  );
-  const clear = useCallback(() => handleChange(''), [handleChange]);
-  const { highlightColor, startScan } = useBarcodeScan(
-    barCodeSupported,
-    hideKeyboard,
+  const { styles, iconColor, clear, highlightColor, startScan } = useScanTextBox(
+    props,
     handleChange,
-    styles.rest.color,
-    styles.flash.color,
+    handleChange,
   );
-
-  if (valueText(item.fieldName).startsWith('Quantity')) {
-    return (
-      <InputQuantity
-        {...props}
-        value={shown}
-        handleQtyUpdate={handleQtyUpdate}
-        handleChange={handleChange}
-        handleBlur={onUnselect}
-      />
-    );
-  }
 
   let corner: React.ReactNode = null;
   if (isSelected && hasValue) {

@@ -1,5 +1,5 @@
 import { installSimulatedHost } from '../../testing';
-import { stepQuantity } from './InputNumber';
+import { stepQuantity } from './useNumberEntry';
 import { readHostSeparators } from '../../bridge/locale';
 import type { Separators } from '../../bridge/types';
 import { createNumberFormat } from './numberFormat';

@@ -5,8 +5,8 @@ import { createThemedStyles } from '../../settings/theme';
 import type { FieldEditorProps } from '../../ui/editorProps';
 import { FormItem, valueText } from '../../ui/FormItem';
 import { ScanHighlightBox } from './ScanHighlightBox';
-import { ClearButton, ScanButton, useTextBoxStyles } from '../../ui/textBoxParts';
-import { useBarcodeScan } from './useBarcodeScan';
+import { ClearButton, ScanButton } from '../../ui/textBoxParts';
+import { useScanTextBox } from './useScanTextBox';
 
 /** Masking of a text field: only `All` hides the characters. */
 export enum MaskType {
@@ -47,7 +47,6 @@ export function fieldAccessibilityLabel(props: FieldEditorProps): string {
 
 /** Editor of text, text area, phone, e-mail and URL fields: counter, clear, masking and scanning. */
 export const InputText = React.memo(function InputText(props: FieldEditorProps) {
-  const styles = useTextBoxStyles();
   const ownStyles = useStyles();
   const {
     item,
@@ -59,9 +58,7 @@ export const InputText = React.memo(function InputText(props: FieldEditorProps) 
     onChange,
     onSelect,
     onUnselect,
-    hideKeyboard,
   } = props;
-  const iconColor = styles.icon.color;
   const shown =
     updatedValue && updatedValue.value !== undefined
       ? valueText(updatedValue.value)
@@ -81,13 +78,10 @@ export const InputText = React.memo(function InputText(props: FieldEditorProps) 
     },
     [limit, onChange],
   );
-  const clear = useCallback(() => change(''), [change]);
-  const { highlightColor, startScan } = useBarcodeScan(
-    barCodeSupported,
-    hideKeyboard,
+  const { styles, iconColor, clear, highlightColor, startScan } = useScanTextBox(
+    props,
+    change,
     scanValue => change(hasValue ? `${shown} ${scanValue}` : scanValue),
-    styles.rest.color,
-    styles.flash.color,
   );
 
   const accessibilityLabel = fieldAccessibilityLabel(props);
