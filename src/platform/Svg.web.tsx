@@ -1,32 +1,12 @@
 // In the browser the drawing library writes its properties onto the <svg> element, which knows
 // nothing of the toolkit's accessibility properties: they are turned into ARIA here.
 import React, { type ComponentType } from 'react';
-import RNSvg from 'react-native-svg';
-import type { SvgProps as LibrarySvgProps } from 'react-native-svg';
 import { View, type AccessibilityState } from 'react-native';
+import { LibraryCanvas, type SvgProps } from './Svg.shared';
 
-export {
-  Circle,
-  Defs,
-  G,
-  LinearGradient,
-  Path,
-  RadialGradient,
-  Rect,
-  Stop,
-} from 'react-native-svg';
-export type { CircleProps, GProps, PathProps, RectProps, StopProps } from 'react-native-svg';
+export * from './Svg.shared';
 
-/** Older accessibility properties some hosts still read; passed through to the drawing as given. */
-export interface LegacyAccessibilityProps {
-  accessibilityTraits?: string | string[];
-  accessibilityComponentType?: string;
-}
-
-/** Properties of the drawing canvas. */
-export type SvgProps = LibrarySvgProps & LegacyAccessibilityProps;
-
-const Canvas = RNSvg as unknown as ComponentType<Record<string, unknown>>;
+const Canvas = LibraryCanvas as unknown as ComponentType<Record<string, unknown>>;
 
 /** The ARIA form of an accessibility state. */
 export function ariaOfState(state: AccessibilityState | undefined): Record<string, unknown> {

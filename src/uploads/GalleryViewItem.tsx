@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
-import { DescriptionIcon, FadeOverlay, Icon } from '../assets';
+import { Text, View } from 'react-native';
+import { FadeOverlay, Icon } from '../assets';
 import { createThemedStyles } from '../settings/theme';
+import { DescriptionMark, PhotoTile } from './PhotoTile';
 import { hasDescription, type UploadFile } from './uploadFile';
 
 /** Properties of `GalleryViewItem`. */
@@ -73,13 +74,6 @@ const useStyles = createThemedStyles({
     borderWidth: 2,
     borderColor: WHITE,
   },
-  descriptionMark: {
-    position: 'absolute',
-    top: 5,
-    right: 5,
-    width: 16,
-    height: 16,
-  },
 });
 
 /** A photo cell of the gallery grid, with its selection box, order badge and description mark. */
@@ -96,20 +90,13 @@ export const GalleryViewItem = React.memo(function GalleryViewItem({
   const ordered = enableReOrderMode && orderNumber > 0;
   const faded = enableSelectionMode || ordered || described;
   return (
-    <Pressable
+    <PhotoTile
+      file={file}
+      onPress={onPress}
       style={styles.cell}
-      onPress={() => onPress(file)}
-      accessibilityRole="imagebutton"
-      accessibilityLabel={file.name}
+      pictureStyle={styles.picture}
       accessibilityState={enableSelectionMode ? { selected: isSelected } : undefined}
       testID={`gallery-item-${file.id}`}>
-      <Image
-        source={{ uri: file.uri }}
-        style={styles.picture}
-        resizeMode="cover"
-        accessible={false}
-        accessibilityIgnoresInvertColors
-      />
       {faded ? (
         <View style={styles.fade} pointerEvents="none" testID="gallery-item-fade">
           <FadeOverlay />
@@ -130,12 +117,8 @@ export const GalleryViewItem = React.memo(function GalleryViewItem({
           {isSelected ? <Icon name="check" width={12} height={12} color={WHITE} /> : null}
         </View>
       ) : null}
-      {described ? (
-        <View style={styles.descriptionMark} pointerEvents="none" testID="gallery-item-described">
-          <DescriptionIcon />
-        </View>
-      ) : null}
-    </Pressable>
+      {described ? <DescriptionMark testID="gallery-item-described" /> : null}
+    </PhotoTile>
   );
 });
 

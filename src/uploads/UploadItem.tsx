@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
-import { CameraIcon, DescriptionIcon, FadeOverlayInFlow, Icon } from '../assets';
+import { Pressable, Text, View } from 'react-native';
+import { CameraIcon, FadeOverlayInFlow, Icon } from '../assets';
 import { fillPlaceholder, getLabel } from '../settings/labels';
 import { createThemedStyles, useThemeColor } from '../settings/theme';
+import { DescriptionMark, PhotoTile } from './PhotoTile';
 import { hasDescription, type UploadFile } from './uploadFile';
 
 /** Width of a thumbnail tile of the upload field. */
@@ -45,13 +46,6 @@ const useStyles = createThemedStyles({
     width: UPLOAD_ITEM_WIDTH,
     height: 30,
   },
-  descriptionMark: {
-    position: 'absolute',
-    top: 5,
-    right: 5,
-    width: 16,
-    height: 16,
-  },
   moreText: {
     textAlign: 'center',
     color: '$brandSecondaryColor',
@@ -79,30 +73,21 @@ function ImageTile({ file, onPress }: Extract<UploadItemProps, { type: 'image' }
   const styles = useStyles();
   const described = hasDescription(file);
   return (
-    <Pressable
+    <PhotoTile
+      file={file}
+      onPress={onPress}
       style={styles.tile}
-      onPress={() => onPress(file)}
-      accessibilityRole="imagebutton"
-      accessibilityLabel={file.name}
+      pictureStyle={styles.picture}
       testID={`upload-item-${file.path}`}>
-      <Image
-        source={{ uri: file.uri }}
-        style={styles.picture}
-        resizeMode="cover"
-        accessible={false}
-        accessibilityIgnoresInvertColors
-      />
       {described ? (
         <>
           <View style={styles.fade} pointerEvents="none">
             <FadeOverlayInFlow />
           </View>
-          <View style={styles.descriptionMark} pointerEvents="none" testID="upload-item-described">
-            <DescriptionIcon />
-          </View>
+          <DescriptionMark testID="upload-item-described" />
         </>
       ) : null}
-    </Pressable>
+    </PhotoTile>
   );
 }
 
