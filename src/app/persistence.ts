@@ -11,6 +11,7 @@ import { recordEditInitialState, type PendingUpdate, type SaveErrors } from '../
 import { getDependentPicklistMeta } from '../bridge/picklistMeta';
 import { FLOW_EXECUTION_ERROR } from '../bridge/types';
 import type { RootState } from '../store/rootReducer';
+import { ownValue } from '../bridge/values';
 
 /** Key under which the flow root keeps its state in the host's storage. */
 export const PERSIST_KEY = 'root';
@@ -137,10 +138,7 @@ function restoreQzdata(stored: unknown): Record<string, unknown> {
   // The metadata is decoded from the screen it came with, never trusted as kept.
   const flowData = isPlainMap(kept.flowData) ? kept.flowData : {};
   const name = typeof kept.flowName === 'string' ? kept.flowName : undefined;
-  const screen =
-    name !== undefined && Object.prototype.hasOwnProperty.call(flowData, name)
-      ? flowData[name]
-      : undefined;
+  const screen = name !== undefined ? ownValue(flowData, name) : undefined;
   kept.dependentPickListMeta = getDependentPicklistMeta(screen);
   return kept;
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import type { AccessibilityRole, AccessibilityState, StyleProp, ViewStyle } from 'react-native';
 import { Path, Svg } from '../platform/Svg';
 import { iconPaths, iconViewBox } from './iconPaths';
+import { ownValue } from '../bridge/values';
 
 /** Properties of `Icon`. */
 export interface IconProps {
@@ -33,7 +34,7 @@ export const Icon = React.memo(function Icon({
   // Passed on as given: a hint, where one is needed, is the caller's to give.
   ...accessibility
 }: IconProps) {
-  const d = Object.prototype.hasOwnProperty.call(paths, name) ? paths[name] : undefined;
+  const d = ownValue(paths, name);
   const fill = color === '' ? 'white' : color;
   const path = d ? <Path d={d} fill={fill} fillRule="evenodd" /> : null;
   if (renderPathOnly) {

@@ -2,6 +2,7 @@ import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Path, Svg } from '../platform/Svg';
 import { svgIconPaths } from './svgIconPaths';
+import { ownValue } from '../bridge/values';
 
 /** Properties of `SvgIcon`. */
 export interface SvgIconProps {
@@ -30,7 +31,7 @@ export const SvgIcon = React.memo(function SvgIcon({
   style,
   ...accessibility
 }: SvgIconProps) {
-  const d = Object.prototype.hasOwnProperty.call(paths, icon) ? paths[icon] : undefined;
+  const d = ownValue(paths, icon);
   return (
     <Svg width={width} height={height} viewBox={viewBox} style={style} {...accessibility}>
       {d ? <Path d={d} fill={color} fillRule="nonzero" /> : null}

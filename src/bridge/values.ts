@@ -3,11 +3,20 @@ export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-/** The value a map holds under a key as its own member; inherited names are never members. */
+/** Whether a map holds a key as its own member; inherited names are never members. */
+export function hasOwn(map: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(map, key);
+}
+
+/** The value a map holds under a key as its own member; undefined for inherited names. */
+export function ownValue<T>(
+  map: Readonly<Record<string, T>> | null | undefined,
+  key: unknown,
+): T | undefined;
+export function ownValue(map: unknown, key: unknown): unknown;
 export function ownValue(map: unknown, key: unknown): unknown {
-  return typeof map === 'object' &&
-    map !== null &&
-    Object.prototype.hasOwnProperty.call(map, String(key))
-    ? (map as Record<string, unknown>)[String(key)]
+  const name = String(key);
+  return typeof map === 'object' && map !== null && hasOwn(map, name)
+    ? (map as Record<string, unknown>)[name]
     : undefined;
 }

@@ -15,6 +15,7 @@ import { InputDisplayList } from './outputs/InputDisplayList';
 import { OutputDisplayList } from './outputs/OutputDisplayList';
 import { OutputLink } from './outputs/OutputLink';
 import { FileUploadField } from '../uploads/FileUploadField';
+import { ownValue } from '../bridge/values';
 
 type Editor = React.ComponentType<FieldEditorProps>;
 
@@ -69,9 +70,7 @@ export const FIELD_TYPES: Readonly<Record<string, Dispatch>> = {
 };
 
 function dispatchOf(fieldType: unknown): Dispatch | undefined {
-  return typeof fieldType === 'string' && Object.prototype.hasOwnProperty.call(FIELD_TYPES, fieldType)
-    ? FIELD_TYPES[fieldType]
-    : undefined;
+  return typeof fieldType === 'string' ? ownValue(FIELD_TYPES, fieldType) : undefined;
 }
 
 /** Picks the editor or read-only output of a field by its type code and passes the properties on. */

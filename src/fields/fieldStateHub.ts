@@ -21,6 +21,7 @@ import {
 import type { RootState } from '../store/rootReducer';
 import type { DependentOption } from '../ui/editorProps';
 import { sameRecords } from './handlers';
+import { hasOwn } from '../bridge/values';
 
 type Listener = () => void;
 type Unsubscribe = () => void;
@@ -47,8 +48,6 @@ export interface FieldStateHub {
   /** Calls `listener` when the state `key` names may have changed. */
   subscribe(key: FieldKey, listener: Listener): Unsubscribe;
 }
-
-const hasOwn = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
 
 function addTo<K>(channel: Map<K, Set<Listener>>, key: K, listener: Listener): Unsubscribe {
   let listeners = channel.get(key);

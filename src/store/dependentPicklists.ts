@@ -1,6 +1,6 @@
 import { isChoiceField, type DependentPicklistMeta } from '../bridge/picklistMeta';
 import type { FieldDescriptor, UpdatesMap } from '../bridge/types';
-import { ownValue } from '../bridge/values';
+import { hasOwn, ownValue } from '../bridge/values';
 import { isPlainMap } from './merge';
 import type { QzDataState } from './qzdata';
 import type { RecordEditState } from './recordEdit';
@@ -154,7 +154,7 @@ export function hasNoValidOption(
   const controller = controllerOf(meta, name) ?? '';
   const update = ownValue(updates, controller);
   const useUpdate =
-    Object.prototype.hasOwnProperty.call(updates, controller) &&
+    hasOwn(updates, controller) &&
     (!!update || update === null || (typeof update === 'string' && update.trim() === ''));
   const orig = ownValue(meta?.origMeta, controller);
   const current = useUpdate ? update : isPlainMap(orig) ? orig.fieldRawValue : '';

@@ -8,6 +8,7 @@ import type {
   HostError,
 } from '../bridge/types';
 import { isPlainMap, singleEntry } from './merge';
+import { ownValue } from '../bridge/values';
 
 /** The record data slice: what the host sent. */
 export interface QzDataState {
@@ -129,28 +130,21 @@ export interface WithQzData {
 
 const slice = (state: WithQzData) => state.qzdata;
 
-/** Entry of a map of host data; inherited names are never entries. */
-function entry<T>(map: Record<string, T> | undefined, key: unknown): T | undefined {
-  return map && Object.prototype.hasOwnProperty.call(map, String(key))
-    ? map[String(key)]
-    : undefined;
-}
-
 /** The detail record of a record id (the type is not used). */
 export const getKavoByTypeAndId = (state: WithQzData, _type: unknown, id: unknown) =>
-  entry(slice(state).kavos, id);
+  ownValue(slice(state).kavos, id);
 /** The edit layout of a record id (the type is not used). */
 export const getKavoEditByTypeAndId = (state: WithQzData, _type: unknown, id: unknown) =>
-  entry(slice(state).kavoEdits, id);
+  ownValue(slice(state).kavoEdits, id);
 /** The quick action stored under its describe URL. */
 export const getQuickAction = (state: WithQzData, describeUrl: unknown) =>
-  entry(slice(state).quickActions, describeUrl);
+  ownValue(slice(state).quickActions, describeUrl);
 /** The create layout stored under its object type. */
 export const getRecordCreate = (state: WithQzData, objectType: unknown) =>
-  entry(slice(state).recordCreate, objectType);
+  ownValue(slice(state).recordCreate, objectType);
 /** The flow screen stored under its flow name. */
 export const getFlowData = (state: WithQzData, flowName: unknown) =>
-  entry(slice(state).flowData, flowName);
+  ownValue(slice(state).flowData, flowName);
 /** Whether a load is outstanding. */
 export const getIsLoading = (state: WithQzData) => slice(state).isLoading;
 /** The stored critical errors (at most one). */

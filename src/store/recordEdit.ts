@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 import type { ReferenceRecord } from '../bridge/types';
 import type { FieldStates } from './qzdata';
 import { isPlainMap, mergeDeep, singleEntry } from './merge';
+import { ownValue } from '../bridge/values';
 
 /** A field's unsent change. */
 export interface PendingUpdate {
@@ -202,18 +203,15 @@ export interface WithRecordEdit {
 
 const slice = (state: WithRecordEdit) => state.recordEdit;
 
-function own<T>(map: Record<string, T> | undefined, key: unknown): T | undefined {
-  return isPlainMap(map) && Object.prototype.hasOwnProperty.call(map, String(key))
-    ? map[String(key)]
-    : undefined;
-}
-
 /** The updates map of the visible fields' pending entries. */
-export function getUpdates(state: WithRecordEdit, fieldStates: FieldStates): Record<string, unknown> {
+export function getUpdates(
+  state: WithRecordEdit,
+  fieldStates: FieldStates,
+): Record<string, unknown> {
   const updates = slice(state).recordUpdates;
   const answer: Record<string, unknown> = {};
   for (const name of Object.keys(updates)) {
-    if (own(fieldStates, name)?.visible) {
+    if (ownValue(fieldStates, name)?.visible) {
       const pending = updates[name];
       // An entry whose value is absent (undefined) has none: the host receives null.
       const value = isPlainMap(pending) ? pending.value : undefined;
@@ -226,8 +224,10 @@ export function getUpdates(state: WithRecordEdit, fieldStates: FieldStates): Rec
 /** Every pending update entry by field name, as stored. */
 export const getRecordUpdates = (state: WithRecordEdit) => slice(state).recordUpdates;
 /** A field's pending update entry, if any. */
-export const getUpdatedValue = (state: WithRecordEdit, fieldName: unknown): PendingUpdate | undefined =>
-  own(slice(state).recordUpdates, fieldName);
+export const getUpdatedValue = (
+  state: WithRecordEdit,
+  fieldName: unknown,
+): PendingUpdate | undefined => ownValue(slice(state).recordUpdates, fieldName);
 /** Whether the field at this index is selected. */
 export const isSelected = (state: WithRecordEdit, index: number) =>
   slice(state).selectedFieldIndex === index;
@@ -266,18 +266,22 @@ export function extractFileUploadPaths(state: WithRecordEdit, fields: unknown): 
 
 /** Cached candidate records of a reference field for one record type. */
 export const getCachedReferences = (state: WithRecordEdit, fieldName: unknown, type: unknown) =>
-  own(own(slice(state).cachedReferences, fieldName)?.recordTypes, type);
+  ownValue(ownValue(slice(state).cachedReferences, fieldName)?.recordTypes, type);
 /** Remote search results of a reference field for one record type. */
-export const getRemoteSearchReferences = (state: WithRecordEdit, fieldName: unknown, type: unknown) =>
-  own(own(slice(state).referenceSearchResults, fieldName)?.recordTypes, type);
+export const getRemoteSearchReferences = (
+  state: WithRecordEdit,
+  fieldName: unknown,
+  type: unknown,
+) => ownValue(ownValue(slice(state).referenceSearchResults, fieldName)?.recordTypes, type);
 /** The active search term of a reference field, or null. */
 export function getReferenceSearchTerm(state: WithRecordEdit, fieldName: unknown): string | null {
-  const entry = own(slice(state).referenceSearchTerms, fieldName);
+  const entry = ownValue(slice(state).referenceSearchTerms, fieldName);
   return entry ? (entry.searchTerm as string) : null;
 }
 /** Whether a reference field's search for one record type is remote. */
 export const isRemoteReferenceSearch = (state: WithRecordEdit, fieldName: unknown, type: unknown) =>
-  own(own(slice(state).referenceSearchTerms, fieldName)?.recordTypes, type)?.isRemote ?? false;
+  ownValue(ownValue(slice(state).referenceSearchTerms, fieldName)?.recordTypes, type)?.isRemote ??
+  false;
 
 /** The candidate records a reference list shows for a field and record type. */
 export function getReferences(

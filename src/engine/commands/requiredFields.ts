@@ -7,8 +7,8 @@ import { hasNoValidOption } from '../../store/dependentPicklists';
 import { getCompletePickListData, type FieldStates } from '../../store/qzdata';
 import type { RootState } from '../../store/rootReducer';
 import { SET_MISSING_FIELDS, SET_SAVE_ERRORS } from '../../store/recordEdit';
+import { hasOwn, ownValue } from '../../bridge/values';
 
-const hasOwn = Object.prototype.hasOwnProperty;
 const MAX_LIST_DEPTH = 8;
 
 /** Text form for the emptiness tests: nothing is '', lists are joined by ','. */
@@ -32,10 +32,6 @@ export function isBlank(value: unknown): boolean {
   return emptinessText(value).trim() === '';
 }
 
-function own(map: unknown, key: string): unknown {
-  return isPlainMap(map) && hasOwn.call(map, key) ? map[key] : undefined;
-}
-
 /** A dependent picklist without a value of its own whose controller leaves it no valid option. */
 function isDependentExempt(
   field: FieldDescriptor,
@@ -43,7 +39,7 @@ function isDependentExempt(
   updates: UpdatesMap,
   state: RootState,
 ): boolean {
-  if (hasOwn.call(updates, name) && !isBlank(updates[name])) {
+  if (hasOwn(updates, name) && !isBlank(updates[name])) {
     return false;
   }
   return hasNoValidOption(field, updates, getCompletePickListData(state));
@@ -69,7 +65,7 @@ export function getMissingRequiredFields(
       continue;
     }
     const name = field.fieldName;
-    const fieldState = own(fieldStates, name) as FieldStates[string] | undefined;
+    const fieldState = ownValue(fieldStates, name);
     if (!fieldState?.required || !fieldState.visible) {
       continue;
     }
@@ -77,7 +73,7 @@ export function getMissingRequiredFields(
     if (isDependentExempt(descriptor, name, pending, state)) {
       continue;
     }
-    const hasUpdate = hasOwn.call(pending, name);
+    const hasUpdate = hasOwn(pending, name);
     if (
       field.fieldType === 'PICKLIST' &&
       hasUpdate &&

@@ -1,6 +1,7 @@
 import { compileTree, lastFailedCallAt, type Evaluator, type Slots } from './compiler';
 import { parseExpression } from './parser';
 import { EvaluationFailure, type FormulaValue } from './values';
+import { hasOwn } from '../../bridge/values';
 
 /** The answer of an evaluation: its value, or a short description of why it failed. */
 export type EvaluationOutcome = { ok: true; value: FormulaValue } | { ok: false; error: string };
@@ -37,7 +38,6 @@ function describe(reason: unknown): string {
   return reason instanceof RangeError ? 'expression too complex' : 'evaluation failed';
 }
 
-const hasOwn = Object.prototype.hasOwnProperty;
 const NativeMap = Map;
 
 /** Copies the bound values into the slots; answers the first unbound name, if any. */
@@ -57,7 +57,7 @@ function fill(
   }
   const record = bindings as Readonly<Record<string, FormulaValue>> | undefined;
   for (let i = 0; i < tokens.length; i++) {
-    if (!record || !hasOwn.call(record, tokens[i])) {
+    if (!record || !hasOwn(record, tokens[i])) {
       return tokens[i];
     }
     slots[i] = record[tokens[i]];

@@ -15,6 +15,7 @@ import {
 import { evaluateExpression } from './evaluator';
 import { DAYS_IN_MILLISECS } from './library';
 import { fail, formulaText, toNumber, type FormulaValue } from './values';
+import { hasOwn } from '../../bridge/values';
 
 /** Field name to error message, one entry per failing field. */
 export type ValidationAnswer = Record<string, string>[];
@@ -33,7 +34,6 @@ export interface FormulaResultRecord {
   formulasResolved: ResolvedFormula[];
 }
 
-const hasOwn = Object.prototype.hasOwnProperty;
 const TEXT_TYPES = new Set(['STRING', 'TEXTAREA', 'PHONE']);
 const LITERAL_NUMBER = /^-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 const LITERAL_WORDS: Record<string, FormulaValue> = { true: true, false: false, null: null };
@@ -56,7 +56,7 @@ export function readLiteral(value: unknown): FormulaValue {
     if (LITERAL_NUMBER.test(value)) {
       return Number(value);
     }
-    if (hasOwn.call(LITERAL_WORDS, value)) {
+    if (hasOwn(LITERAL_WORDS, value)) {
       return LITERAL_WORDS[value];
     }
   }
@@ -152,7 +152,7 @@ class ScreenTokens {
         : field.fieldType
       : undefined;
     let value: unknown;
-    if (hasOwn.call(this.updates, name)) {
+    if (hasOwn(this.updates, name)) {
       value = this.updates[name];
     } else {
       const global = this.globals.find(token => token.tokenName === name);
@@ -223,7 +223,7 @@ export function validation(
     if (
       typeof name !== 'string' ||
       !isPlainMap(rule) ||
-      !(hasOwn.call(states, name) && states[name].visible)
+      !(hasOwn(states, name) && states[name].visible)
     ) {
       continue;
     }

@@ -1,4 +1,5 @@
 import { fail, kindOf, textForm, toNumber, type FormulaValue } from './values';
+import { ownValue } from '../../bridge/values';
 
 /** A function callable from formulas; missing arguments arrive as absent. */
 export type LibraryFunction = (
@@ -154,7 +155,5 @@ export const functionLibrary: Readonly<Record<string, LibraryFunction>> = Object
 
 /** The library function of that exact name, when the library has one of its own. */
 export function libraryFunction(name: string): LibraryFunction | undefined {
-  return Object.prototype.hasOwnProperty.call(functionLibrary, name)
-    ? functionLibrary[name]
-    : undefined;
+  return ownValue(functionLibrary, name);
 }

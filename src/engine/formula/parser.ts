@@ -1,5 +1,6 @@
 import { libraryFunction, type LibraryFunction } from './library';
 import { EvaluationFailure, fail, type FormulaValue } from './values';
+import { ownValue } from '../../bridge/values';
 
 /** A binary operator of the formula language. */
 export type BinaryOperator =
@@ -338,7 +339,7 @@ class Parser {
         out += unit;
         pos += length;
       } else {
-        out += Object.prototype.hasOwnProperty.call(ESCAPES, next) ? ESCAPES[next] : next;
+        out += ownValue(ESCAPES, next) ?? next;
         pos += 2;
       }
       chunk = pos;

@@ -3,6 +3,7 @@ import type { FieldDescriptor } from '../../bridge/types';
 import { isPlainMap } from '../../store/merge';
 import { decodeHtmlEntities, escapeHtml } from '../../ui/htmlEntities';
 import { formattedValueOf } from './fieldText';
+import { hasOwn } from '../../bridge/values';
 
 /** How a read-only row draws its value. */
 export type Presentation =
@@ -48,9 +49,7 @@ const RULES: readonly Rule[] = [
       : undefined,
   (field, value) => {
     const type = field.fieldType;
-    return value !== '' &&
-      typeof type === 'string' &&
-      Object.prototype.hasOwnProperty.call(LINK_PREFIXES, type)
+    return value !== '' && typeof type === 'string' && hasOwn(LINK_PREFIXES, type)
       ? linkMarkup(LINK_PREFIXES[type], value)
       : undefined;
   },

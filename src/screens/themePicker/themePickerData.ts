@@ -1,4 +1,5 @@
 import { colorTextToHsv, hsvToColorText } from '../../platform/colorConversions';
+import { ownValue } from '../../bridge/values';
 
 /** One colour the picker offers: its theme key, its colour text and what it is for. */
 export interface ColorRow {
@@ -37,9 +38,7 @@ export const themePickerDefaults: readonly ColorRow[] = [
 export function overrideThemeData(overrides?: Record<string, unknown> | null): ColorRow[] {
   const given = overrides && typeof overrides === 'object' ? overrides : {};
   return themePickerDefaults.map(row => {
-    const entry = Object.prototype.hasOwnProperty.call(given, row.name)
-      ? given[row.name]
-      : undefined;
+    const entry = ownValue(given, row.name);
     // Host data: a text that names no colour could be neither drawn nor picked, so the
     // default stays; other colour forms ("#abc") are written as the six digits a row holds.
     const color = typeof entry === 'string' && entry !== '' ? colorTextToHsv(entry) : null;
