@@ -48,15 +48,35 @@ export function extractPrepopulated(
   return prepopulated;
 }
 
-/** Stores what a layout brings along: its decoded metadata first, then (via `store`) itself. */
-function storeLayout(dispatch: AppDispatch, layout: WithFields, store: () => void): void {
+/** Which raw values of an arrival become pending values: a layout's, a flow step's, or none. */
+export type Prepopulation = 'layout' | 'step' | 'none';
+
+/**
+ * Stores a layout or flow screen that arrived from the host, in the contract's order: its
+ * decoded dependent-picklist metadata, its own action, then its prepopulated fields (layouts
+ * skip null raw values, flow steps keep them; a refresh prepopulates nothing).
+ */
+export function storeArrival(
+  dispatch: AppDispatch,
+  layout: WithFields,
+  action: UnknownAction,
+  prepopulation: Prepopulation,
+): void {
   dispatch({
     type: DEPENDENT_PICKLIST_META,
     dependentPickListMeta: getDependentPicklistMeta(layout),
   });
-  store();
-  if (isPlainMap(layout) && layout.fields !== undefined && layout.fields !== null) {
-    dispatch({ type: PREPOPULATE, prepopulated: extractPrepopulated(layout.fields) });
+  dispatch(action);
+  if (
+    prepopulation !== 'none' &&
+    isPlainMap(layout) &&
+    layout.fields !== undefined &&
+    layout.fields !== null
+  ) {
+    dispatch({
+      type: PREPOPULATE,
+      prepopulated: extractPrepopulated(layout.fields, prepopulation === 'step'),
+    });
   }
 }
 
@@ -80,7 +100,7 @@ function onLayoutAnswer<T extends WithFields>(
     if (error) {
       dispatch(criticalError(error, withLoading));
     } else if (isPlainMap(layout)) {
-      storeLayout(dispatch, layout, () => dispatch(toAction(layout)));
+      storeArrival(dispatch, layout, toAction(layout), 'layout');
     } else {
       otherwise?.();
     }
@@ -217,6 +237,7 @@ export const requestRecordCreate =
           parentRecordId,
           recordCreate,
         }),
+        // The contract names this dispatch for an empty answer; the reducer ignores it.
         () => dispatch({ type: ADD_CRITICAL_ERROR }),
       ),
     );

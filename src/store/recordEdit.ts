@@ -66,6 +66,8 @@ export const UPDATE_REFERENCE_SEARCH_TERM = 'recordEdit.UPDATE_REFERENCE_SEARCH_
 export const SET_REMOTE_REFERENCE_SEARCH = 'recordEdit.SET_REMOTE_REFERENCE_SEARCH';
 export const SEARCH_REFERENCES_REMOTELY = 'recordEdit.SEARCH_REFERENCES_REMOTELY';
 export const RESET_REMOTE_REFERENCE_SEARCH = 'recordEdit.RESET_REMOTE_REFERENCE_SEARCH';
+// No reducer changes state on these three: the contract names them to mark the event for the
+// action logger.
 export const SUBMIT = 'recordEdit.SUBMIT';
 export const CANCEL = 'recordEdit.CANCEL';
 export const UNDO = 'recordEdit.UNDO';

@@ -5,7 +5,6 @@ import {
   goToPreviousFlowScreen,
   refreshFlow as hostRefreshFlow,
 } from '../../bridge/edit';
-import { getDependentPicklistMeta } from '../../bridge/recordData';
 import type {
   ExtraInfo,
   FlowScreenData,
@@ -14,19 +13,12 @@ import type {
   UpdatesMap,
 } from '../../bridge/types';
 import type { AppDispatch, Command } from '../../store/command';
-import { extractPrepopulated as extractLoaded } from '../../store/loads';
+import { extractPrepopulated as extractLoaded, storeArrival } from '../../store/loads';
 import { isPlainMap } from '../../store/merge';
-import {
-  DEPENDENT_PICKLIST_META,
-  FLOW_DATA,
-  getFieldState,
-  getFileUploadFieldNames,
-  getFlowData,
-} from '../../store/qzdata';
+import { FLOW_DATA, getFieldState, getFileUploadFieldNames, getFlowData } from '../../store/qzdata';
 import {
   CANCEL,
   NAVIGATING,
-  PREPOPULATE,
   RESET_UPDATE,
   SET_SAVE_ERRORS,
   SET_SELECTED,
@@ -52,22 +44,11 @@ function saveError(dispatch: AppDispatch, error: HostError): void {
   });
 }
 
-function storeScreen(dispatch: AppDispatch, flowName: unknown, screen: FlowScreenData): void {
-  dispatch({
-    type: DEPENDENT_PICKLIST_META,
-    dependentPickListMeta: getDependentPicklistMeta(screen),
-  });
-  dispatch({ type: FLOW_DATA, flowName, flowData: screen });
-}
-
 /** The answer of a step forward or back: store the new screen, or the failure; then stop navigating. */
 function onStep(dispatch: AppDispatch, flowName: unknown): HostCallback<FlowScreenData | null> {
   return (error, screen) => {
     if (!error && isPlainMap(screen)) {
-      storeScreen(dispatch, flowName, screen);
-      if (screen.fields !== undefined && screen.fields !== null) {
-        dispatch({ type: PREPOPULATE, prepopulated: extractPrepopulated(screen.fields) });
-      }
+      storeArrival(dispatch, screen, { type: FLOW_DATA, flowName, flowData: screen }, 'step');
       dispatch({ type: SET_SELECTED, selectedFieldIndex: -1 });
     } else if (error) {
       saveError(dispatch, error);
@@ -138,7 +119,7 @@ export const refreshFlow =
   dispatch => {
     hostRefreshFlow(flowName, cacheAge, (error, screen) => {
       if (!error && isPlainMap(screen)) {
-        storeScreen(dispatch, flowName, screen);
+        storeArrival(dispatch, screen, { type: FLOW_DATA, flowName, flowData: screen }, 'none');
         dispatch({ type: SET_SELECTED, selectedFieldIndex: -1 });
       } else if (error) {
         saveError(dispatch, error);
