@@ -1,6 +1,7 @@
 // The folder table of the house: each folder names the folders of ours it may import.
 // "bridge/types" are the shapes of host data and "bridge/values" pure guards over them, which
-// every layer shares; "bridge/direct" holds the one-way taps screens and editors may call.
+// every layer but the platform adapters shares; "bridge/direct" holds the one-way taps screens
+// and editors may call.
 const FOLDERS = [
   'app',
   'screens',
@@ -17,32 +18,13 @@ const FOLDERS = [
   'robustness',
 ];
 const SHARED_BRIDGE = ['types', 'values'];
+// What fields and uploads may use; screens add those two, the roots add the whole bridge.
+const EDITOR_FLOORS = ['ui', 'engine', 'store', 'settings', 'assets', 'platform', 'bridge/direct'];
 const MAY_IMPORT = {
-  app: [
-    'screens',
-    'fields',
-    'uploads',
-    'ui',
-    'engine',
-    'store',
-    'settings',
-    'assets',
-    'platform',
-    'bridge',
-  ],
-  screens: [
-    'fields',
-    'uploads',
-    'ui',
-    'engine',
-    'store',
-    'settings',
-    'assets',
-    'platform',
-    'bridge/direct',
-  ],
-  fields: ['ui', 'engine', 'store', 'settings', 'assets', 'platform', 'bridge/direct'],
-  uploads: ['ui', 'engine', 'store', 'settings', 'assets', 'platform', 'bridge/direct'],
+  app: ['screens', 'fields', 'uploads', ...EDITOR_FLOORS, 'bridge'],
+  screens: ['fields', 'uploads', ...EDITOR_FLOORS],
+  fields: EDITOR_FLOORS,
+  uploads: EDITOR_FLOORS,
   ui: ['settings', 'assets', 'platform'],
   engine: ['store', 'settings', 'bridge'],
   store: ['settings', 'bridge'],
@@ -71,7 +53,7 @@ function restrictedPatterns(own, allowed) {
     }
     if (folder === 'bridge') {
       const open = [
-        ...SHARED_BRIDGE,
+        ...(own === 'platform' ? [] : SHARED_BRIDGE),
         ...all.filter(a => a.startsWith('bridge/')).map(a => a.slice(7)),
       ];
       patterns.push({
