@@ -10,6 +10,7 @@ import type { ChangeExtra, DependentClear, EditorProps, LinkInfo } from '../ui/e
 import { useFieldState } from './fieldStateHub';
 import { FormItemTypeSwitch } from './FormItemTypeSwitch';
 import { changeEntry, keepsKeyboard, verifyPicklistUpdate } from './handlers';
+import { useReferenceSearch } from './referenceSearch';
 
 /** Properties `FieldList` gives each field item. */
 export interface FormItemContainerProps {
@@ -76,6 +77,8 @@ function useEditorProps({
     dispatch(hideKeyboard());
   }, [dispatch]);
 
+  const referenceSearch = useReferenceSearch(fieldId);
+
   return useMemo(
     () => ({
       item,
@@ -97,6 +100,7 @@ function useEditorProps({
       onNext,
       hideKeyboard: onHideKeyboard,
       isFlowPersistEnabled,
+      referenceSearch,
     }),
     [
       item,
@@ -115,6 +119,7 @@ function useEditorProps({
       onNext,
       onHideKeyboard,
       isFlowPersistEnabled,
+      referenceSearch,
     ],
   );
 }

@@ -1,4 +1,4 @@
-import type { FieldDescriptor } from '../bridge/types';
+import type { FieldDescriptor, ReferenceRecord } from '../bridge/types';
 import type { PendingUpdate } from '../store/recordEdit';
 
 /** A dependent whose value a controller change would clear. */
@@ -21,6 +21,24 @@ export interface LinkInfo {
 /** Members an editor may add to a change besides value and formatted text. */
 export type ChangeExtra = Omit<PendingUpdate, 'value' | 'formatted'>;
 
+/**
+ * What the record search of a reference field reads and does, given by its field item. The
+ * `use…` members are hooks: they read while drawing and draw again on a change.
+ */
+export interface ReferenceSearch {
+  /** The stored search term; '' for none. */
+  useTerm: () => string;
+  /** The candidate records of one record type. */
+  useReferences: (recordType: string) => ReferenceRecord[];
+  /** Whether one record type's list shows remote results. */
+  useIsRemote: (recordType: string) => boolean;
+  setTerm: (text: string) => void;
+  /** Asks for one record type's candidates: remote ones when `isRemote`, else the cached. */
+  request: (recordType: string, isRemote: boolean) => void;
+  /** Turns one record type's list to remote results and asks for them. */
+  searchRemotely: (recordType: string) => void;
+}
+
 /** What every editor and output receives from the field item. */
 export interface EditorProps {
   item: FieldDescriptor;
@@ -42,6 +60,8 @@ export interface EditorProps {
   onNext?: () => void;
   hideKeyboard: () => void;
   isFlowPersistEnabled?: boolean;
+  /** The record search of a reference field. */
+  referenceSearch?: ReferenceSearch;
 }
 
 /** Extras the dispatch adds for some type codes. */

@@ -49,6 +49,7 @@ export const ReferenceField = React.memo(function ReferenceField(props: FieldEdi
     onUnselect,
     onChange,
     hideKeyboard,
+    referenceSearch,
   } = props;
   const iconColor = useThemeColor('$contrastSecondaryColor');
   // A pending member wins as soon as it is there, even as an empty text.
@@ -100,14 +101,17 @@ export const ReferenceField = React.memo(function ReferenceField(props: FieldEdi
           />
         </View>
       </FormItem>
-      <ReferenceSearchModal
-        isOpen={isSelected}
-        item={item}
-        barCodeSupported={barCodeSupported}
-        onCancel={cancel}
-        onChange={choose}
-        hideKeyboard={hideKeyboard}
-      />
+      {referenceSearch ? (
+        <ReferenceSearchModal
+          isOpen={isSelected}
+          item={item}
+          barCodeSupported={barCodeSupported}
+          onCancel={cancel}
+          onChange={choose}
+          hideKeyboard={hideKeyboard}
+          search={referenceSearch}
+        />
+      ) : null}
     </>
   );
 });

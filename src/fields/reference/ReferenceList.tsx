@@ -1,23 +1,16 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { WarningIcon } from '../../assets';
 import { fillPlaceholder, getLabel } from '../../settings/labels';
 import { createThemedStyles, useThemeColor } from '../../settings/theme';
 import type { ReferenceRecord } from '../../bridge/types';
-import { requestReferences, setRemoteReferenceSearch } from '../../engine';
-import type { AppDispatch } from '../../store/command';
-import { getParentRecordId } from '../../store/qzdata';
-import { getReferenceSearchTerm, isRemoteReferenceSearch } from '../../store/recordEdit';
-import type { RootState } from '../../store/rootReducer';
+import type { ReferenceSearch } from '../../ui/editorProps';
 import { ReferenceListItem } from './ReferenceListItem';
-import { makeReferencesSelector } from './referencesSelector';
 import { RemoteSearchButton } from './RemoteSearchButton';
 
 /** Properties of `ReferenceList`. */
 export interface ReferenceListProps {
-  /** The reference field's name. */
-  fieldId: string;
+  search: ReferenceSearch;
   referenceToRecordType: string;
   /** This list's tab is the active one. */
   isActive: boolean;
@@ -84,24 +77,16 @@ const keyOf = (record: ReferenceRecord, index: number) =>
 
 /** The candidate records of one record type, with pull-to-refresh and the remote search row. */
 export const ReferenceList = React.memo(function ReferenceList({
-  fieldId,
+  search,
   referenceToRecordType,
   isActive,
   onChange,
   searchSubmitted,
 }: ReferenceListProps) {
   const styles = useStyles();
-  const dispatch = useDispatch<AppDispatch>();
-  const selectReferences = useMemo(makeReferencesSelector, []);
-  const references = useSelector((state: RootState) =>
-    selectReferences(state, fieldId, referenceToRecordType),
-  );
-  const storedTerm = useSelector((state: RootState) => getReferenceSearchTerm(state, fieldId));
-  const term = typeof storedTerm === 'string' ? storedTerm : '';
-  const isRemote = useSelector(
-    (state: RootState) => isRemoteReferenceSearch(state, fieldId, referenceToRecordType) === true,
-  );
-  const parentRecordId = useSelector(getParentRecordId);
+  const references = search.useReferences(referenceToRecordType);
+  const term = search.useTerm();
+  const isRemote = search.useIsRemote(referenceToRecordType);
   const [isRefreshing, setIsRefreshing] = useState(false);
 
   // The data changed: whatever was being fetched has arrived (or was replaced).
@@ -112,28 +97,19 @@ export const ReferenceList = React.memo(function ReferenceList({
   }
 
   // Asking reads the remote flag of the moment; a flag change alone is not a reason to ask.
-  const latest = useRef({ isRemote, parentRecordId });
-  latest.current = { isRemote, parentRecordId };
+  const latest = useRef(isRemote);
+  latest.current = isRemote;
   const ask = useCallback(() => {
-    dispatch(
-      requestReferences(
-        fieldId,
-        referenceToRecordType,
-        latest.current.isRemote,
-        latest.current.parentRecordId,
-      ),
-    );
-  }, [dispatch, fieldId, referenceToRecordType]);
+    search.request(referenceToRecordType, latest.current);
+  }, [search, referenceToRecordType]);
 
   const searchRemotely = useCallback(() => {
     // With an empty term no host search runs, so no answer would ever end the indicator.
     if (term !== '') {
       setIsRefreshing(true);
     }
-    dispatch(
-      setRemoteReferenceSearch(fieldId, referenceToRecordType, true, latest.current.parentRecordId),
-    );
-  }, [dispatch, fieldId, referenceToRecordType, term]);
+    search.searchRemotely(referenceToRecordType);
+  }, [search, referenceToRecordType, term]);
 
   useEffect(() => {
     if (isActive) {

@@ -1,14 +1,10 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { TextInput, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { getLabel, stripHtml } from '../../settings/labels';
 import { createThemedStyles, useThemeColor } from '../../settings/theme';
-import { updateReferenceSearchTerm } from '../../engine';
 import { showAlert } from '../../platform/alert';
-import type { AppDispatch } from '../../store/command';
-import { getReferenceSearchTerm } from '../../store/recordEdit';
-import type { RootState } from '../../store/rootReducer';
 import { barStyle } from '../../ui/barStyles';
+import type { ReferenceSearch } from '../../ui/editorProps';
 import { IconButton } from '../../ui/IconButton';
 import { scanBarcode } from '../text/scanBarcode';
 import { ClearButton, ScanButton } from '../../ui/textBoxParts';
@@ -16,8 +12,7 @@ import { RECORD_EDIT_ERROR } from '../text/useBarcodeScan';
 
 /** Properties of `ReferenceSearchHeader`. */
 export interface ReferenceSearchHeaderProps {
-  /** The reference field's name. */
-  fieldId: string;
+  search: ReferenceSearch;
   fieldLabel?: string;
   /** The window has finished opening: time to take the focus. */
   isShown: boolean;
@@ -45,7 +40,7 @@ const useStyles = createThemedStyles({
 
 /** The search bar of the reference search: back, the term, clear and scan. */
 export const ReferenceSearchHeader = React.memo(function ReferenceSearchHeader({
-  fieldId,
+  search,
   fieldLabel,
   isShown,
   onCancel,
@@ -55,9 +50,7 @@ export const ReferenceSearchHeader = React.memo(function ReferenceSearchHeader({
   hideKeyboard,
 }: ReferenceSearchHeaderProps) {
   const styles = useStyles();
-  const dispatch = useDispatch<AppDispatch>();
-  const stored = useSelector((state: RootState) => getReferenceSearchTerm(state, fieldId));
-  const term = typeof stored === 'string' ? stored : '';
+  const term = search.useTerm();
   const iconColor = useThemeColor('$contrastSecondaryColor');
   const placeholderColor = useThemeColor('$contrastTertiaryColor');
   const input = useRef<TextInput>(null);
@@ -72,12 +65,7 @@ export const ReferenceSearchHeader = React.memo(function ReferenceSearchHeader({
     return () => cancelAnimationFrame(frame);
   }, [isShown]);
 
-  const setTerm = useCallback(
-    (text: string) => {
-      dispatch(updateReferenceSearchTerm(fieldId, text));
-    },
-    [dispatch, fieldId],
-  );
+  const setTerm = search.setTerm;
   const clear = useCallback(() => {
     setTerm('');
     onClearSearch();

@@ -32,6 +32,7 @@ export const ReferenceSearchModal = React.memo(function ReferenceSearchModal({
   onCancel,
   onChange,
   hideKeyboard,
+  search,
 }: ReferenceSearchModalProps) {
   const styles = useStyles();
   const [isShown, setIsShown] = useState(false);
@@ -72,6 +73,7 @@ export const ReferenceSearchModal = React.memo(function ReferenceSearchModal({
             onCancel={onCancel}
             onChange={onChange}
             hideKeyboard={hideKeyboard}
+            search={search}
           />
         </SafeAreaView>
       </KeyboardAvoidingRoot>

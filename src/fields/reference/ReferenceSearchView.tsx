@@ -2,6 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { createThemedStyles } from '../../settings/theme';
 import type { FieldDescriptor, ReferenceRecord } from '../../bridge/types';
+import type { ReferenceSearch } from '../../ui/editorProps';
 import { ReferenceSearchHeader } from './ReferenceSearchHeader';
 import { ReferenceTypeTabs } from './ReferenceTypeTabs';
 
@@ -14,6 +15,7 @@ export interface ReferenceSearchViewProps {
   onCancel: () => void;
   onChange: (record: ReferenceRecord) => void;
   hideKeyboard: () => void;
+  search: ReferenceSearch;
 }
 
 const useStyles = createThemedStyles({
@@ -30,6 +32,7 @@ export const ReferenceSearchView = React.memo(function ReferenceSearchView({
   onCancel,
   onChange,
   hideKeyboard,
+  search,
 }: ReferenceSearchViewProps) {
   const styles = useStyles();
   const [searchSubmitted, setSearchSubmitted] = useState(false);
@@ -38,7 +41,7 @@ export const ReferenceSearchView = React.memo(function ReferenceSearchView({
   return (
     <View style={styles.view}>
       <ReferenceSearchHeader
-        fieldId={typeof item.fieldName === 'string' ? item.fieldName : ''}
+        search={search}
         fieldLabel={item.fieldLabel}
         isShown={isShown}
         onCancel={onCancel}
@@ -47,7 +50,12 @@ export const ReferenceSearchView = React.memo(function ReferenceSearchView({
         onClearSearch={clear}
         hideKeyboard={hideKeyboard}
       />
-      <ReferenceTypeTabs item={item} onChange={onChange} searchSubmitted={searchSubmitted} />
+      <ReferenceTypeTabs
+        item={item}
+        onChange={onChange}
+        searchSubmitted={searchSubmitted}
+        search={search}
+      />
     </View>
   );
 });

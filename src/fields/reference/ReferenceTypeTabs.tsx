@@ -10,6 +10,7 @@ import {
   type SceneRendererProps,
   type TabDescriptor,
 } from '../../platform/TabView';
+import type { ReferenceSearch } from '../../ui/editorProps';
 import { ReferenceList } from './ReferenceList';
 
 /** Properties of `ReferenceTypeTabs`. */
@@ -17,6 +18,7 @@ export interface ReferenceTypeTabsProps {
   item: FieldDescriptor;
   onChange: (record: ReferenceRecord) => void;
   searchSubmitted: boolean;
+  search: ReferenceSearch;
 }
 
 /** One page: a record type the field may point to. */
@@ -61,10 +63,10 @@ export const ReferenceTypeTabs = React.memo(function ReferenceTypeTabs({
   item,
   onChange,
   searchSubmitted,
+  search,
 }: ReferenceTypeTabsProps) {
   const styles = useStyles();
   const routes = useMemo(() => referenceRoutes(item.referenceTo), [item.referenceTo]);
-  const fieldId = typeof item.fieldName === 'string' ? item.fieldName : '';
   const [index, setIndex] = useState(0);
   // Known from the start, so that every page is drawn before the pager has measured itself.
   const { width } = useWindowDimensions();
@@ -73,14 +75,14 @@ export const ReferenceTypeTabs = React.memo(function ReferenceTypeTabs({
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: TypeRoute }) => (
       <ReferenceList
-        fieldId={fieldId}
+        search={search}
         referenceToRecordType={route.key}
         isActive={routes[index]?.key === route.key}
         onChange={onChange}
         searchSubmitted={searchSubmitted}
       />
     ),
-    [fieldId, routes, index, onChange, searchSubmitted],
+    [search, routes, index, onChange, searchSubmitted],
   );
 
   const commonOptions = useMemo(() => tabOptions(styles), [styles]);
@@ -103,7 +105,7 @@ export const ReferenceTypeTabs = React.memo(function ReferenceTypeTabs({
   if (routes.length === 1) {
     return (
       <ReferenceList
-        fieldId={fieldId}
+        search={search}
         referenceToRecordType={routes[0].key}
         isActive
         onChange={onChange}
