@@ -7,6 +7,7 @@ import { ScanHighlightBox } from '../text/ScanHighlightBox';
 import { ClearButton, ScanButton, useTextBoxStyles } from '../text/textBoxParts';
 import { useBarcodeScan } from '../text/useBarcodeScan';
 import { InputQuantity } from './InputQuantity';
+import { useFocusableInput } from '../fieldFocus';
 import { getNumberFormat } from './numberFormat';
 
 /** A quantity step direction. */
@@ -78,6 +79,7 @@ export const InputNumber = React.memo(function InputNumber(props: FieldEditorPro
     styles.rest.color,
     styles.flash.color,
   );
+  const input = useFocusableInput<TextInput>(props.index);
 
   if (valueText(item.fieldName).startsWith('Quantity')) {
     return (
@@ -111,6 +113,7 @@ export const InputNumber = React.memo(function InputNumber(props: FieldEditorPro
         testID={`valuebox_${valueText(item.fieldName)}`}
         style={styles.content}>
         <TextInput
+          ref={input}
           accessibilityLabel={fieldAccessibilityLabel(props)}
           style={styles.input}
           testID={valueText(label)}

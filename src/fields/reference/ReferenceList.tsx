@@ -8,11 +8,16 @@ import type { ReferenceRecord } from '../../bridge/types';
 import { requestReferences, setRemoteReferenceSearch } from '../../engine';
 import type { AppDispatch } from '../../store/command';
 import { getParentRecordId } from '../../store/qzdata';
-import { getReferenceSearchTerm, isRemoteReferenceSearch } from '../../store/recordEdit';
+import {
+  getReferenceSearchTerm,
+  getRemoteSearch,
+  isRemoteReferenceSearch,
+} from '../../store/recordEdit';
 import type { RootState } from '../../store/rootReducer';
 import { ReferenceListItem } from './ReferenceListItem';
 import { makeReferencesSelector } from './referencesSelector';
 import { RemoteSearchButton } from './RemoteSearchButton';
+import { RemoteSearchStatus } from './RemoteSearchStatus';
 
 /** Properties of `ReferenceList`. */
 export interface ReferenceListProps {
@@ -22,8 +27,8 @@ export interface ReferenceListProps {
   /** This list's tab is the active one. */
   isActive: boolean;
   onChange: (record: ReferenceRecord) => void;
-  /** The keyboard's search key was pressed since the window opened or the term was cleared. */
-  searchSubmitted: boolean;
+  /** Presses of the keyboard's search key since the window opened or the term was cleared. */
+  searchSubmitted: number;
 }
 
 /** The term length from which lists filter and remote search is offered. */
@@ -102,18 +107,27 @@ export const ReferenceList = React.memo(function ReferenceList({
     (state: RootState) => isRemoteReferenceSearch(state, fieldId, referenceToRecordType) === true,
   );
   const parentRecordId = useSelector(getParentRecordId);
+  const remoteSearch = useSelector((state: RootState) =>
+    getRemoteSearch(state, fieldId, referenceToRecordType),
+  );
+  // What the list says about the remote search: only about one for the term shown.
+  const search = remoteSearch?.searchTerm === term ? remoteSearch : undefined;
   const [isRefreshing, setIsRefreshing] = useState(false);
 
-  // The data changed: whatever was being fetched has arrived (or was replaced).
+  // The data changed, or the search failed: whatever was being fetched has arrived or never will.
   const [shownReferences, setShownReferences] = useState(references);
-  if (shownReferences !== references) {
+  const [shownSearch, setShownSearch] = useState(remoteSearch);
+  if (shownReferences !== references || shownSearch !== remoteSearch) {
+    if (shownReferences !== references || remoteSearch?.status === 'failed') {
+      setIsRefreshing(false);
+    }
     setShownReferences(references);
-    setIsRefreshing(false);
+    setShownSearch(remoteSearch);
   }
 
   // Asking reads the remote flag of the moment; a flag change alone is not a reason to ask.
-  const latest = useRef({ isRemote, parentRecordId });
-  latest.current = { isRemote, parentRecordId };
+  const latest = useRef({ isRemote, parentRecordId, remoteSearch, term });
+  latest.current = { isRemote, parentRecordId, remoteSearch, term };
   const ask = useCallback(() => {
     dispatch(
       requestReferences(
@@ -141,11 +155,13 @@ export const ReferenceList = React.memo(function ReferenceList({
     }
   }, [isActive, term, ask]);
 
+  // The search key searches again only for a term other than the last one searched.
   const wasSubmitted = useRef(searchSubmitted);
   useEffect(() => {
-    const turnedOn = searchSubmitted && !wasSubmitted.current;
+    const pressed = searchSubmitted > wasSubmitted.current;
     wasSubmitted.current = searchSubmitted;
-    if (turnedOn && isActive) {
+    const { remoteSearch: last, term: now } = latest.current;
+    if (pressed && isActive && (!last || last.searchTerm.trim() !== now.trim())) {
       searchRemotely();
     }
   }, [searchSubmitted, isActive, searchRemotely]);
@@ -159,6 +175,10 @@ export const ReferenceList = React.memo(function ReferenceList({
     <RemoteSearchButton searchTerm={term} onPress={searchRemotely} />
   ) : null;
   const isEmpty = references.length === 0;
+  const status =
+    search && search.status !== 'answered' ? (
+      <RemoteSearchStatus search={search} onRetry={searchRemotely} />
+    ) : null;
 
   return (
     <FlatList
@@ -171,11 +191,19 @@ export const ReferenceList = React.memo(function ReferenceList({
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={ask} />}
+      ListHeaderComponent={isEmpty ? null : status}
       ListFooterComponent={isEmpty ? null : remoteRow}
       ListEmptyComponent={
         <View style={styles.empty}>
           {remoteRow}
-          <EmptyMessage isRemote={isRemote} term={term} styles={styles} />
+          {status ?? (
+            <EmptyMessage
+              // "No results" only after the host answered this term with nothing.
+              isRemote={isRemote && search?.status === 'answered'}
+              term={term}
+              styles={styles}
+            />
+          )}
         </View>
       }
     />

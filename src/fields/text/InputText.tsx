@@ -3,6 +3,7 @@ import { InputAccessoryView, Platform, TextInput, View } from 'react-native';
 import { getAccessibilityLabel, stripHtml } from '../../app/labels';
 import { createThemedStyles } from '../../app/theme';
 import type { FieldEditorProps } from '../editorProps';
+import { useFocusableInput } from '../fieldFocus';
 import { FormItem, valueText } from '../FormItem';
 import { ScanHighlightBox } from './ScanHighlightBox';
 import { ClearButton, ScanButton, useTextBoxStyles } from './textBoxParts';
@@ -90,6 +91,7 @@ export const InputText = React.memo(function InputText(props: FieldEditorProps) 
     styles.flash.color,
   );
 
+  const input = useFocusableInput<TextInput>(props.index);
   const accessibilityLabel = fieldAccessibilityLabel(props);
   const scanButton = (
     <ScanButton onPress={startScan} fieldLabel={accessibilityLabel} color={iconColor} />
@@ -110,6 +112,7 @@ export const InputText = React.memo(function InputText(props: FieldEditorProps) 
         testID={`valuebox_${fieldName}`}
         style={styles.content}>
         <TextInput
+          ref={input}
           style={[
             styles.input,
             isMultiline && ownStyles.multiline,

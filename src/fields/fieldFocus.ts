@@ -1,0 +1,52 @@
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+
+/** Something that can take the keyboard focus, such as a text input. */
+interface Focusable {
+  focus(): void;
+}
+
+/** The text inputs of one field list, by field position, so the list can move the focus. */
+export interface FieldFocusRegistry {
+  /** Offers the input of the field at `index`; the answer withdraws it. */
+  register(index: number, input: () => Focusable | null): () => void;
+  /** Focuses the input of the field at `index`; false when the field has none. */
+  focus(index: number): boolean;
+}
+
+/** A registry for one field list. */
+export function createFieldFocusRegistry(): FieldFocusRegistry {
+  const inputs = new Map<number, () => Focusable | null>();
+  return {
+    register(index, input) {
+      inputs.set(index, input);
+      return () => {
+        if (inputs.get(index) === input) {
+          inputs.delete(index);
+        }
+      };
+    },
+    focus(index) {
+      const input = inputs.get(index)?.();
+      if (!input) {
+        return false;
+      }
+      input.focus();
+      return true;
+    },
+  };
+}
+
+/** The registry of the field list around an editor; none outside a list. */
+export const FieldFocusContext = createContext<FieldFocusRegistry | null>(null);
+
+/**
+ * A ref for a field's text input that offers it to the surrounding field list, so the list can
+ * focus it when it takes the user to the field.
+ */
+export function useFocusableInput<T extends Focusable>(index: number) {
+  const registry = useContext(FieldFocusContext);
+  const input = useRef<T>(null);
+  const current = useCallback(() => input.current, []);
+  useEffect(() => registry?.register(index, current), [registry, index, current]);
+  return input;
+}
