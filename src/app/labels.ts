@@ -134,6 +134,31 @@ export function fillPlaceholder(
     : template.slice(0, at) + inserted + template.slice(at + placeholder.length);
 }
 
+/** How many names a list text gives before it counts the rest. */
+const NAMED_IN_LIST = 3;
+
+/**
+ * A text naming up to three items by `listPlaceholder` (joined by ", "); with more, the
+ * `withCount` text, whose `countPlaceholder` takes the number of the others.
+ */
+export function namedListText(
+  names: readonly string[],
+  template: string,
+  withCount: string,
+  listPlaceholder: string,
+  countPlaceholder: string,
+): string {
+  if (names.length <= NAMED_IN_LIST) {
+    return fillPlaceholder(template, listPlaceholder, names.join(', '));
+  }
+  const named = fillPlaceholder(
+    withCount,
+    listPlaceholder,
+    names.slice(0, NAMED_IN_LIST).join(', '),
+  );
+  return fillPlaceholder(named, countPlaceholder, String(names.length - NAMED_IN_LIST));
+}
+
 /** Accessible name of a field label, naming it required when it is. */
 export function getAccessibilityLabel<T extends string | null | undefined>(
   text: T,

@@ -61,7 +61,8 @@ export const ErrorBanner = React.memo(function ErrorBanner({
     <Frame
       style={styles.banner}
       onPress={onPress}
-      accessibilityRole={onPress ? 'button' : undefined}>
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={onPress ? `${getLabel('error')} - ${message}` : undefined}>
       <View style={styles.row}>
         <SvgIcon
           icon="warning"

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
-import { fillPlaceholder, getLabel, stripHtml } from '../../app/labels';
+import { getLabel, namedListText, stripHtml } from '../../app/labels';
 import { announce } from '../../bridge/direct';
 import type { FieldDescriptor } from '../../bridge/types';
 import { getProblemFields, type SaveErrors } from '../../store/recordEdit';
@@ -8,7 +8,6 @@ import type { FieldListHandle } from './FieldList';
 
 /** Save error codes of refusals that name fields on the form. */
 const FIELD_PROBLEM_CODES = ['required-fields', 'invalid-fields'];
-const NAMED_LABELS = 3;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -28,16 +27,13 @@ export function problemBannerText(
   if (message === '' || saveErrors?.code !== 'required-fields' || problemFields.length === 0) {
     return message;
   }
-  const labels = problemFields.map(name => labelOf(fields, name));
-  if (labels.length <= NAMED_LABELS) {
-    return fillPlaceholder(getLabel('missingFieldsNamed'), '%FIELDS%', labels.join(', '));
-  }
-  const named = fillPlaceholder(
+  return namedListText(
+    problemFields.map(name => labelOf(fields, name)),
+    getLabel('missingFieldsNamed'),
     getLabel('missingFieldsNamedWithCount'),
     '%FIELDS%',
-    labels.slice(0, NAMED_LABELS).join(', '),
+    '%COUNT%',
   );
-  return fillPlaceholder(named, '%COUNT%', String(labels.length - NAMED_LABELS));
 }
 
 /**
