@@ -56,6 +56,13 @@ function useEditorProps({
     [dispatch, fieldId],
   );
 
+  const onDefault = useCallback(
+    (value: unknown) => {
+      dispatch(update(fieldId, changeEntry(value, undefined), false));
+    },
+    [dispatch, fieldId],
+  );
+
   const updateDepPicklist = useCallback(
     (clearList: DependentClear[]) => {
       dispatch(updateDependentPicklists(item, clearList));
@@ -91,6 +98,7 @@ function useEditorProps({
       onSelect,
       onUnselect,
       onChange,
+      onDefault,
       verifyPicklistUpdate: verify,
       updateDepPicklist,
       onUrlTap,
@@ -109,6 +117,7 @@ function useEditorProps({
       onSelect,
       onUnselect,
       onChange,
+      onDefault,
       verify,
       updateDepPicklist,
       onUrlTap,

@@ -36,6 +36,8 @@ export interface EditorProps {
   onSelect: () => void;
   onUnselect: () => void;
   onChange: (value: unknown, formatted?: unknown, extra?: ChangeExtra) => void;
+  /** Records a value the editor chose by itself, such as a default option: no change of the user's. */
+  onDefault?: (value: unknown) => void;
   verifyPicklistUpdate: (newValue: unknown) => DependentClear[];
   updateDepPicklist: (clearList: DependentClear[]) => void;
   onUrlTap: (field: FieldDescriptor, link?: LinkInfo) => void;

@@ -120,7 +120,7 @@ export function recordEditReducer(
       return {
         ...state,
         recordUpdates: mergeDeep(state.recordUpdates, singleEntry(p.fieldId, p.value)),
-        hasUserChanges: true,
+        hasUserChanges: p.byUser === false ? state.hasUserChanges : true,
       };
     case PREPOPULATE:
       return { ...state, recordUpdates: mergeDeep(state.recordUpdates, p.prepopulated) };

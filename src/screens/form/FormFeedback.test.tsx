@@ -174,6 +174,27 @@ describe('closing with changes', () => {
     expect(host.calls('TWDataManager', 'cancelRecordEdit')).toHaveLength(cancels);
   });
 
+  it('closes at once when only a list chose its default option', async () => {
+    const alert = answerAlert(null);
+    await open([
+      field('Subject'),
+      field('WorkType', {
+        fieldType: 'PICKLIST',
+        picklistValues: [
+          { value: 'Labor', label: 'Labor', validFor: null, defaultValue: true },
+          { value: 'Travel', label: 'Travel', validFor: null, defaultValue: false },
+        ],
+      }),
+    ]);
+    await act(flushHost);
+    expect(screen.getByTestId('picklist-item-Labor')).toHaveProp('accessibilityState', {
+      checked: true,
+    });
+    close();
+    expect(alert).not.toHaveBeenCalled();
+    expect(host.calls('TWDataManager', 'cancelRecordEdit')).toHaveLength(1);
+  });
+
   it.each<[string, () => void]>([
     ['nothing was typed', () => undefined],
     [
