@@ -162,3 +162,16 @@ journey('the site instructions read as formatted text, not markup', 'detail', as
   await frame.getByText('dock 2', { exact: true }).waitFor();
   assert.equal(await frame.getByText('<b>', { exact: false }).count(), 0);
 });
+
+journey('a rule message with an empty value reads without "null"', 'flow', async t => {
+  const { frame } = t;
+  await textbox(frame, 'SiteContact').fill('Dana Whitfield');
+  await frame.getByTestId('bottombar-next-button').click();
+  await frame.getByText('Step 2 of 3 · Inspection', { exact: true }).waitFor();
+  await frame.getByTestId('bottombar-next-button').click();
+  const message = frame.getByText('must look like AB-1234', { exact: false });
+  await message.waitFor();
+  assert.equal(await message.textContent(), 'Serial  must look like AB-1234');
+  const announced = (await t.calls('TWAccessibilityModule.announce')).map(call => call.args[0]);
+  assert.equal(announced.at(-1), 'Error - Validation failed. Unit Serial');
+});
