@@ -1,4 +1,5 @@
 // What the worker is told and shown while saving, searching and closing the edit form.
+import { baseUrl } from '../browser.mjs';
 import { assert, journey } from '../journey.mjs';
 
 const textbox = (frame, fieldName) =>
@@ -174,4 +175,16 @@ journey('a rule message with an empty value reads without "null"', 'flow', async
   assert.equal(await message.textContent(), 'Serial  must look like AB-1234');
   const announced = (await t.calls('TWAccessibilityModule.announce')).map(call => call.args[0]);
   assert.equal(announced.at(-1), 'Error - Validation failed. Unit Serial');
+});
+
+journey('the detail page and the edit form show the same start time', 'detail', async t => {
+  const { page, frame } = t;
+  // Drawn in the browser's own zone on both, whatever zone the machine runs in.
+  const detail = frame.getByText('Mar 14, 2025,', { exact: false });
+  await detail.waitFor();
+  const shown = await detail.textContent();
+  await page.goto(`${baseUrl()}?scenario=edit`);
+  const start = frame.getByTestId('formitem_ScheduledStart');
+  const time = await start.getByTestId('datetime-time-value').textContent();
+  assert.ok(shown.endsWith(time.trim()), `${shown} shows the edit form's ${time}`);
 });
