@@ -1,12 +1,16 @@
-// What the worker is told and shown while saving, searching and closing the edit form.
+// What the worker is told and shown while saving, searching and closing a form, and the
+// playground host behaving as a host would.
 import { baseUrl } from '../browser.mjs';
 import { assert, journey } from '../journey.mjs';
 
 const textbox = (frame, fieldName) =>
   frame.getByTestId(`formitem_${fieldName}`).getByRole('textbox');
 
-/** Whether the element lies inside the window and inside every scrolling area around it. */
-function inViewport(element) {
+/**
+ * Whether the user sees the element: it and its ancestors are opaque and not hidden, and it lies
+ * inside the window and inside every scrolling area around it.
+ */
+function isSeen(element) {
   const box = element.getBoundingClientRect();
   const inside = outer =>
     box.top >= outer.top &&
@@ -16,9 +20,13 @@ function inViewport(element) {
   if (!inside({ top: 0, left: 0, bottom: window.innerHeight, right: window.innerWidth })) {
     return false;
   }
-  for (let node = element.parentElement; node; node = node.parentElement) {
-    const { overflowY } = window.getComputedStyle(node);
-    if ((overflowY === 'auto' || overflowY === 'scroll') && !inside(node.getBoundingClientRect())) {
+  for (let node = element; node; node = node.parentElement) {
+    const style = window.getComputedStyle(node);
+    if (Number(style.opacity) === 0 || style.visibility === 'hidden' || style.display === 'none') {
+      return false;
+    }
+    const scrolls = style.overflowY === 'auto' || style.overflowY === 'scroll';
+    if (node !== element && scrolls && !inside(node.getBoundingClientRect())) {
       return false;
     }
   }
@@ -41,13 +49,13 @@ journey('a save with a missing field far down the form lands on that field', 'ed
   const email = textbox(frame, 'ContactEmail');
   await email.fill('');
   await textbox(frame, 'Subject').click();
-  assert.equal(await email.evaluate(inViewport), false, 'the field starts out of view');
+  assert.equal(await email.evaluate(isSeen), false, 'the field starts out of view');
 
   await frame.getByTestId('topbar-save-button').click();
   await frame.getByText('Missing: Contact Email').waitFor();
   await frame.getByTestId('formitem_ContactEmail').getByText('Required').waitFor();
   // Smooth scrolling takes a moment.
-  await eventually(() => email.evaluate(inViewport), 'the field is scrolled into view');
+  await eventually(() => email.evaluate(isSeen), 'the field is scrolled into view');
   await eventually(
     () => email.evaluate(element => element === document.activeElement),
     'the field takes the focus',
@@ -69,7 +77,9 @@ journey('a save the host holds shows that it is saving', 'edit-by-hand', async t
   await textbox(frame, 'Subject').fill('Replace run capacitor');
   await frame.getByTestId('topbar-save-button').click();
   await t.waitForCalls('TWDataManager.updateRecordWithTypeAndId', 1, { state: 'pending' });
-  await frame.getByTestId('topbar-saving-indicator').waitFor();
+  const indicator = frame.getByTestId('topbar-saving-indicator');
+  await indicator.waitFor();
+  await eventually(() => indicator.evaluate(isSeen), 'the saving indicator shows');
   assert.equal(await frame.getByTestId('topbar-save-button').getAttribute('aria-disabled'), 'true');
   const announced = (await t.calls('TWAccessibilityModule.announce')).map(call => call.args[0]);
   assert.deepEqual(announced, ['Saving']);
@@ -98,7 +108,9 @@ journey(
     await search.getByText('No connection to the server.').first().waitFor();
     assert.equal(await search.getByText('No Results Found', { exact: false }).count(), 0);
 
-    await search.getByRole('button', { name: 'Retry' }).first().click();
+    const retry = search.getByRole('button', { name: 'Retry' }).first();
+    await eventually(() => retry.evaluate(isSeen), 'Retry shows');
+    await retry.click();
     const calls = await t.waitForCalls('TWDataManager.searchRemote', 2);
     assert.deepEqual(calls[1].args, ['ContactId', 'Contact', 'brooks', 'ACC-0001']);
     await page
