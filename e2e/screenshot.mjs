@@ -21,7 +21,7 @@ try {
   const subject = frame.getByTestId('formitem_Subject').getByRole('textbox');
   await subject.fill('');
   await frame.getByTestId('topbar-save-button').click();
-  await frame.getByText('Missing Required Fields').waitFor();
+  await frame.getByText('Missing: Subject').waitFor();
   await subject.fill('Compressor trips on start');
   await frame.getByTestId('topbar-save-button').click();
   await page.getByTestId('pending-answer').waitFor();

@@ -22,7 +22,7 @@ journey('a technician walks through the site inspection to the end', 'flow', asy
 
   // Required first, then the screen's validation rule.
   await frame.getByTestId('bottombar-next-button').click();
-  await frame.getByText('Missing Required Fields').waitFor();
+  await frame.getByText('Missing: Site Contact').waitFor();
   await textbox(frame, 'SiteContact').fill('Dana Whitfield');
   await textbox(frame, 'MeterReading').fill('120000');
   await frame.getByTestId('bottombar-next-button').click();
@@ -155,6 +155,8 @@ journey('closing a flow hands the host the photos picked on its screen', 'flow',
   assert.deepEqual(camera.args, [2048]);
   await frame.getByTestId(`upload-item-${camera.answer[0].path}`).waitFor();
   await frame.getByTestId('topbar-cancel-button').click();
+  // The photo is a change of this screen: the runner asks before it goes.
+  await t.page.getByRole('alertdialog').getByRole('button', { name: 'Discard' }).click();
   const [dismiss] = await t.waitForCalls('FlowManager.dismissFlow', 1);
   assert.deepEqual(dismiss.args, [
     'SiteInspection',

@@ -18,9 +18,9 @@ journey(
 
     await textbox(frame, 'Subject').fill('');
     await frame.getByTestId('topbar-save-button').click();
-    await frame.getByText('Missing Required Fields').waitFor();
+    await frame.getByText('Missing: Subject').waitFor();
     const [announce] = await t.waitForCalls('TWAccessibilityModule.announce', 1);
-    assert.deepEqual(announce.args, ['Error - Missing Required Fields']);
+    assert.deepEqual(announce.args, ['Error - Missing: Subject. Subject']);
     await t.expectNoCall('TWDataManager.updateRecordWithTypeAndId');
 
     await textbox(frame, 'Subject').fill('Compressor trips on start');
@@ -35,7 +35,8 @@ journey(
       { Subject: 'Compressor trips on start', EstimatedHours: '4.25' },
       { layoutId: 'WorkOrder-Edit-Technician', lastModified: '2025-03-14T15:02:11.000+0000' },
     ]);
-    await frame.getByText('Missing Required Fields').waitFor({ state: 'detached' });
+    // A host closes the form once the save is through.
+    await frame.getByTestId('host-closed').waitFor();
   },
 );
 
@@ -98,9 +99,9 @@ journey('labels and theme from the host change the form', 'edit-german', async t
   const { frame } = t;
   await textbox(frame, 'Subject').fill('');
   await frame.getByTestId('topbar-save-button').click();
-  await frame.getByText('Pflichtfelder fehlen').waitFor();
+  await frame.getByText('Es fehlt: Subject').waitFor();
   const [announce] = await t.waitForCalls('TWAccessibilityModule.announce', 1);
-  assert.deepEqual(announce.args, ['Fehler - Pflichtfelder fehlen']);
+  assert.deepEqual(announce.args, ['Fehler - Es fehlt: Subject. Subject']);
 });
 
 journey('logging time submits only the updatable fields', 'quick-action', async t => {

@@ -7,6 +7,7 @@ import React, {
   type ComponentType,
 } from 'react';
 import { registeredRoots } from 'fieldform';
+import type { HostCall } from 'fieldform/testing';
 import { siteInspectionFormulaEvent } from '../fixtures/flows';
 import { scenarios, type RootName, type Scenario } from '../fixtures/scenarios';
 import { useBodyLayers } from './bodyLayers';
@@ -26,6 +27,18 @@ const CLOSING_OPERATIONS = new Set([
   'TWDataManager.cancelRecordEdit',
   'TWDataManager.cancelQuickAction',
 ]);
+
+/** Host operations after whose success a real host closes the root's view. */
+const CLOSING_ON_SUCCESS = new Set([
+  'TWDataManager.updateRecordWithTypeAndId',
+  'TWDataManager.submitQuickAction',
+  'TWDataManager.submitRecordCreate',
+]);
+
+function closes(call: HostCall): boolean {
+  const key = `${call.module}.${call.operation}`;
+  return CLOSING_OPERATIONS.has(key) || (CLOSING_ON_SUCCESS.has(key) && call.state === 'resolved');
+}
 
 interface Closed {
   operation: string;
@@ -72,19 +85,24 @@ function parseProps(text: string): { props: Record<string, unknown> } | { error:
   }
 }
 
-/** Watches the host log for the calls after which a host closes the root. */
+/** Watches the host log for the calls (and successful submits) after which a host closes the root. */
 function useHostClosing(onClose: (closed: Closed) => void): void {
   useEffect(() => {
-    let seen = host.log.length;
+    // A call is looked at until it closes the root or is answered otherwise; earlier ones never.
+    const done = new WeakSet<HostCall>(host.log);
     return host.subscribe(() => {
-      if (host.log.length < seen) {
-        seen = 0;
+      let closing: HostCall | undefined;
+      for (const call of host.log) {
+        if (done.has(call)) {
+          continue;
+        }
+        if (closes(call)) {
+          closing ??= call;
+          done.add(call);
+        } else if (call.state !== 'pending') {
+          done.add(call);
+        }
       }
-      const fresh = host.log.slice(seen);
-      seen = host.log.length;
-      const closing = fresh.find(call =>
-        CLOSING_OPERATIONS.has(`${call.module}.${call.operation}`),
-      );
       if (closing) {
         const closed = { operation: `${closing.module}.${closing.operation}`, args: closing.args };
         // Taken up after the current drawing: the call may come from inside a screen's render.

@@ -146,6 +146,8 @@ function restoreQzdata(stored: unknown): Record<string, unknown> {
 /** The kept edit state, its pending entries and save error shaped as the editors make them. */
 function restoreRecordEdit(stored: unknown): Record<string, unknown> {
   const kept = sanitizeSlice(stored, recordEditInitialState as never);
+  // A remote search of the stopped run will never be answered.
+  delete kept.remoteSearches;
   if ('recordUpdates' in kept) {
     kept.recordUpdates = shapePendingUpdates(kept.recordUpdates);
   }

@@ -57,6 +57,13 @@ function useEditorProps({
     [dispatch, fieldId],
   );
 
+  const onDefault = useCallback(
+    (value: unknown) => {
+      dispatch(update(fieldId, changeEntry(value, undefined), false));
+    },
+    [dispatch, fieldId],
+  );
+
   const updateDepPicklist = useCallback(
     (clearList: DependentClear[]) => {
       dispatch(updateDependentPicklists(item, clearList));
@@ -94,6 +101,7 @@ function useEditorProps({
       onSelect,
       onUnselect,
       onChange,
+      onDefault,
       verifyPicklistUpdate: verify,
       updateDepPicklist,
       onUrlTap,
@@ -113,6 +121,7 @@ function useEditorProps({
       onSelect,
       onUnselect,
       onChange,
+      onDefault,
       verify,
       updateDepPicklist,
       onUrlTap,

@@ -3,7 +3,11 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { requestReferences, setRemoteReferenceSearch, updateReferenceSearchTerm } from '../engine';
 import type { AppDispatch } from '../store/command';
 import { getParentRecordId } from '../store/qzdata';
-import { getReferenceSearchTerm, isRemoteReferenceSearch } from '../store/recordEdit';
+import {
+  getReferenceSearchTerm,
+  getRemoteSearch,
+  isRemoteReferenceSearch,
+} from '../store/recordEdit';
 import type { RootState } from '../store/rootReducer';
 import type { ReferenceSearch } from '../ui/editorProps';
 import { makeReferencesSelector } from './reference/referencesSelector';
@@ -27,6 +31,9 @@ export function useReferenceSearch(fieldId: string): ReferenceSearch {
         return useSelector(
           (state: RootState) => isRemoteReferenceSearch(state, fieldId, recordType) === true,
         );
+      },
+      useRemoteSearch(recordType) {
+        return useSelector((state: RootState) => getRemoteSearch(state, fieldId, recordType));
       },
       setTerm(text) {
         dispatch(updateReferenceSearchTerm(fieldId, text));

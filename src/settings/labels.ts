@@ -79,6 +79,18 @@ export const defaultLabels = {
 
   // Shown by a root whose screen failed to draw, instead of a blank screen.
   renderFailure: 'Something went wrong while showing this screen.',
+
+  // Feedback while the host works and after a refused save.
+  missingFieldsNamed: 'Missing: %FIELDS%',
+  missingFieldsNamedWithCount: 'Missing: %FIELDS% and %COUNT% more',
+  requiredFieldInline: 'Required',
+  saving: 'Saving',
+  searching: 'Searching…',
+  searchFailed: 'The search did not finish.',
+  searchRetry: 'Retry',
+  discardChangesTitle: 'Discard changes?',
+  discardChangesKeep: 'Keep editing',
+  discardChangesDiscard: 'Discard',
 };
 
 /** A key of the labels dictionary. */
@@ -106,10 +118,45 @@ export function overrideLabels(overrides?: Record<string, unknown> | null): void
   }
 }
 
-/** Replaces the first placeholder literally (a `$` in the inserted text means nothing). */
-export function fillPlaceholder(template: string, placeholder: string, text: string): string {
+/**
+ * Replaces the first placeholder literally (a `$` in the inserted text means nothing); an absent
+ * text goes in as the empty text.
+ */
+export function fillPlaceholder(
+  template: string,
+  placeholder: string,
+  text: string | null | undefined,
+): string {
   const at = template.indexOf(placeholder);
-  return at < 0 ? template : template.slice(0, at) + text + template.slice(at + placeholder.length);
+  const inserted = text === null || text === undefined ? '' : String(text);
+  return at < 0
+    ? template
+    : template.slice(0, at) + inserted + template.slice(at + placeholder.length);
+}
+
+/** How many names a list text gives before it counts the rest. */
+const NAMED_IN_LIST = 3;
+
+/**
+ * A text naming up to three items by `listPlaceholder` (joined by ", "); with more, the
+ * `withCount` text, whose `countPlaceholder` takes the number of the others.
+ */
+export function namedListText(
+  names: readonly string[],
+  template: string,
+  withCount: string,
+  listPlaceholder: string,
+  countPlaceholder: string,
+): string {
+  if (names.length <= NAMED_IN_LIST) {
+    return fillPlaceholder(template, listPlaceholder, names.join(', '));
+  }
+  const named = fillPlaceholder(
+    withCount,
+    listPlaceholder,
+    names.slice(0, NAMED_IN_LIST).join(', '),
+  );
+  return fillPlaceholder(named, countPlaceholder, String(names.length - NAMED_IN_LIST));
 }
 
 /** Accessible name of a field label, naming it required when it is. */

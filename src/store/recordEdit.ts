@@ -20,6 +20,15 @@ export interface SaveErrors {
   timestamp?: number | null;
 }
 
+/** Where one record type's latest remote search of a reference field stands. */
+export interface RemoteSearch {
+  /** The term searched for. */
+  searchTerm: string;
+  status: 'searching' | 'failed' | 'answered';
+  /** The host's message of a failure. */
+  message?: string;
+}
+
 /** The edit form slice: pending changes, selection, reference search and flags. */
 export interface RecordEditState {
   selectedFieldIndex: number;
@@ -37,6 +46,12 @@ export interface RecordEditState {
   isNavigating: boolean;
   ruleOverrides: Record<string, unknown>;
   isFormSubmitting: boolean;
+  /** The user changed a field since the form loaded, stepped or saved. */
+  hasUserChanges: boolean;
+  /** Names of the fields the last refused save or step named, in field order. */
+  problemFields: string[];
+  /** Per reference field and record type: the latest remote search. */
+  remoteSearches: Record<string, Record<string, RemoteSearch>>;
 }
 
 export const recordEditInitialState: RecordEditState = {
@@ -49,6 +64,9 @@ export const recordEditInitialState: RecordEditState = {
   isNavigating: false,
   ruleOverrides: {},
   isFormSubmitting: false,
+  hasUserChanges: false,
+  problemFields: [],
+  remoteSearches: {},
 };
 
 export const SET_SELECTED = 'recordEdit.SET_SELECTED';
@@ -66,8 +84,9 @@ export const UPDATE_REFERENCE_SEARCH_TERM = 'recordEdit.UPDATE_REFERENCE_SEARCH_
 export const SET_REMOTE_REFERENCE_SEARCH = 'recordEdit.SET_REMOTE_REFERENCE_SEARCH';
 export const SEARCH_REFERENCES_REMOTELY = 'recordEdit.SEARCH_REFERENCES_REMOTELY';
 export const RESET_REMOTE_REFERENCE_SEARCH = 'recordEdit.RESET_REMOTE_REFERENCE_SEARCH';
-// No reducer changes state on these three: the contract names them to mark the event for the
-// action logger.
+export const REMOTE_SEARCH_STATUS = 'recordEdit.REMOTE_SEARCH_STATUS';
+// CANCEL and UNDO change no state: the contract names them to mark the event for the action
+// logger. SUBMIT only clears the typed-changes flag.
 export const SUBMIT = 'recordEdit.SUBMIT';
 export const CANCEL = 'recordEdit.CANCEL';
 export const UNDO = 'recordEdit.UNDO';
@@ -102,6 +121,7 @@ export function recordEditReducer(
       return {
         ...state,
         recordUpdates: mergeDeep(state.recordUpdates, singleEntry(p.fieldId, p.value)),
+        hasUserChanges: p.byUser === false ? state.hasUserChanges : true,
       };
     case PREPOPULATE:
       return { ...state, recordUpdates: mergeDeep(state.recordUpdates, p.prepopulated) };
@@ -116,6 +136,7 @@ export function recordEditReducer(
               state.recordUpdates,
               names.map(name => [name, { hasError: true }]),
             ),
+            problemFields: names,
           };
     }
     case SET_VALIDATION_ERROR: {
@@ -128,15 +149,29 @@ export function recordEditReducer(
       );
       return marks.length === 0
         ? state
-        : { ...state, recordUpdates: markFields(state.recordUpdates, marks) };
+        : {
+            ...state,
+            recordUpdates: markFields(state.recordUpdates, marks),
+            problemFields: marks.map(([name]) => name),
+          };
     }
     case UPDATE_DEPENDENT_PICKLISTS:
       return {
         ...state,
         recordUpdates: isPlainMap(p.updates) ? (p.updates as Record<string, PendingUpdate>) : {},
+        hasUserChanges: true,
       };
     case RESET_UPDATE:
-      return { ...state, recordUpdates: {}, saveErrors: {} };
+      return {
+        ...state,
+        recordUpdates: {},
+        saveErrors: {},
+        hasUserChanges: false,
+        problemFields: [],
+      };
+    case SUBMIT:
+      // The host has the changes: closing now loses nothing.
+      return state.hasUserChanges ? { ...state, hasUserChanges: false } : state;
     case SET_SAVE_ERRORS:
       return {
         ...state,
@@ -192,10 +227,32 @@ export function recordEditReducer(
           p.fieldId,
           {},
         ) as RecordEditState['referenceSearchResults'],
+        remoteSearches: {},
       };
+    case REMOTE_SEARCH_STATUS:
+      return remoteSearchStatus(state, p);
     default:
       return state;
   }
+}
+
+/** Records a remote search starting, or the end of the one under way for the same term. */
+function remoteSearchStatus(state: RecordEditState, p: Payload): RecordEditState {
+  const field = String(p.fieldId);
+  const type = String(p.referenceToRecordType);
+  const entry: RemoteSearch = {
+    searchTerm: String(p.searchTerm ?? ''),
+    status: p.status as RemoteSearch['status'],
+    ...(typeof p.message === 'string' && { message: p.message }),
+  };
+  const current = ownValue(ownValue(state.remoteSearches, field), type);
+  // An answer to an older term must not end the search for the newer one.
+  if (entry.status !== 'searching' && current?.searchTerm !== entry.searchTerm) {
+    return state;
+  }
+  // The entry is replaced whole: a message of an earlier failure does not linger.
+  const types = { ...ownValue(state.remoteSearches, field), ...singleEntry(type, entry) };
+  return { ...state, remoteSearches: { ...state.remoteSearches, ...singleEntry(field, types) } };
 }
 
 /** A state holding the edit form slice. */
@@ -241,6 +298,16 @@ export const getSaveErrors = (state: WithRecordEdit) => slice(state).saveErrors;
 export const isFormSubmitting = (state: WithRecordEdit) => slice(state).isFormSubmitting;
 /** Whether a flow step is outstanding. */
 export const getNavigating = (state: WithRecordEdit) => slice(state).isNavigating;
+/** Whether the user changed a field that the host has not received yet. */
+export const hasUserChanges = (state: WithRecordEdit) => slice(state).hasUserChanges === true;
+/** Names of the fields the last refused save or step named, in field order. */
+export const getProblemFields = (state: WithRecordEdit) => slice(state).problemFields;
+/** The latest remote search of a reference field for one record type, if any. */
+export const getRemoteSearch = (
+  state: WithRecordEdit,
+  fieldName: unknown,
+  type: unknown,
+): RemoteSearch | undefined => ownValue(ownValue(slice(state).remoteSearches, fieldName), type);
 
 /** The `path` of every file held in the given upload fields' pending values. */
 export function extractFileUploadPaths(state: WithRecordEdit, fields: unknown): string[] {

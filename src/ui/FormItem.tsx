@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { getLabel } from '../settings/labels';
 import { createThemedStyles, toOpacity } from '../settings/theme';
 import { HtmlValueView } from './HtmlValueView';
 import type { FieldDescriptor } from '../bridge/types';
@@ -128,11 +129,22 @@ export function fieldHasValue(item: FieldDescriptor, updatedValue?: PendingUpdat
   return valueText(item.fieldFormattedValue) !== '';
 }
 
+/** Whether a required field that was found missing still has no value. */
+function isStillMissing(
+  item: FieldDescriptor,
+  updatedValue: PendingUpdate,
+  isRequired: boolean,
+): boolean {
+  const shown = updatedValue.value !== undefined ? updatedValue.value : item.fieldFormattedValue;
+  return isRequired && updatedValue.hasError === true && valueText(shown).trim() === '';
+}
+
 /** What the validation line shows, or null for an empty line. */
 function validationContent(
   item: FieldDescriptor,
   updatedValue: PendingUpdate | undefined,
   isSelected: boolean,
+  isRequired: boolean,
   styles: Styles,
 ): React.ReactNode {
   if (!updatedValue) {
@@ -147,7 +159,13 @@ function validationContent(
   if (warning && HTML_TAG.test(warning)) {
     return <HtmlValueView html={warning} customStyles={{ ...styles.warning, ...color }} />;
   }
-  return warning ? <Text style={[styles.warning, color]}>{warning}</Text> : null;
+  if (warning) {
+    return <Text style={[styles.warning, color]}>{warning}</Text>;
+  }
+  // A change clears the mark, and with it the line.
+  return isStillMissing(item, updatedValue, isRequired) ? (
+    <Text style={[styles.warning, styles.errorColor]}>{getLabel('requiredFieldInline')}</Text>
+  ) : null;
 }
 
 /** The common frame of a field: label, value box with underline, and the validation line. */
@@ -177,7 +195,9 @@ export const FormItem = React.memo(function FormItem({
   const hasError = updatedValue?.hasError === true;
   const name = fieldId ?? valueText(item.fieldName);
   const updatable = item.isUpdatable === true;
-  const validation = updatable ? validationContent(item, updatedValue, isSelected, styles) : null;
+  const validation = updatable
+    ? validationContent(item, updatedValue, isSelected, isRequired, styles)
+    : null;
   const underlines = underlinesOf(styles);
   // Most frames take no tap: a plain view spares each field the press machinery.
   const Frame = onPress ? Pressable : View;

@@ -1,5 +1,5 @@
 import type { FieldDescriptor, ReferenceRecord } from '../bridge/types';
-import type { PendingUpdate } from '../store/recordEdit';
+import type { PendingUpdate, RemoteSearch } from '../store/recordEdit';
 
 /** A dependent whose value a controller change would clear. */
 export interface DependentClear {
@@ -32,6 +32,8 @@ export interface ReferenceSearch {
   useReferences: (recordType: string) => ReferenceRecord[];
   /** Whether one record type's list shows remote results. */
   useIsRemote: (recordType: string) => boolean;
+  /** The latest remote search of one record type, if any. */
+  useRemoteSearch: (recordType: string) => RemoteSearch | undefined;
   setTerm: (text: string) => void;
   /** Asks for one record type's candidates: remote ones when `isRemote`, else the cached. */
   request: (recordType: string, isRemote: boolean) => void;
@@ -54,6 +56,8 @@ export interface EditorProps {
   onSelect: () => void;
   onUnselect: () => void;
   onChange: (value: unknown, formatted?: unknown, extra?: ChangeExtra) => void;
+  /** Records a value the editor chose by itself, such as a default option: no change of the user's. */
+  onDefault?: (value: unknown) => void;
   verifyPicklistUpdate: (newValue: unknown) => DependentClear[];
   updateDepPicklist: (clearList: DependentClear[]) => void;
   onUrlTap: (field: FieldDescriptor, link?: LinkInfo) => void;

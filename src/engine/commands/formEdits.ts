@@ -18,9 +18,10 @@ export { hideKeyboard } from '../../store/keyboard';
 
 /** Stores a field's pending change (merged into its entry). */
 export const update =
-  (fieldName: string, entry: PendingUpdate): Command =>
+  (fieldName: string, entry: PendingUpdate, byUser = true): Command =>
   dispatch => {
-    dispatch({ type: UPDATE, fieldId: fieldName, value: entry });
+    // A value an editor chose by itself is no change a close should ask about.
+    dispatch({ type: UPDATE, fieldId: fieldName, value: entry, ...(!byUser && { byUser }) });
   };
 
 /** Selects the field at this position of the form (-1 for none). */

@@ -1,5 +1,5 @@
 import { flushHost, installSimulatedHost, type SimulatedHost } from '../../testing';
-import { getReferences, getReferenceSearchTerm } from '../../store/recordEdit';
+import { getReferences, getReferenceSearchTerm, getRemoteSearch } from '../../store/recordEdit';
 import { createRecordingStore, outline } from '../testing/recordingStore';
 import {
   requestCachedReferences,
@@ -106,18 +106,46 @@ describe('remote search', () => {
     expect(outline(steps)).toEqual(['host TWDataManager.getCachedReferences']);
   });
 
-  it.each([[{ reject: { code: 'E', message: 'no' } }], [{ resolve: {} }], [{ resolve: null }]])(
-    'stores nothing for %p',
-    async answer => {
-      host.respond('TWDataManager', 'searchRemote', answer as never);
-      const { store, types, clear } = createRecordingStore('edit', host);
-      store.dispatch(updateReferenceSearchTerm('AccountId', 'ini'));
-      clear();
-      store.dispatch(requestRemoteSearchReferences('AccountId', 'Account', null));
-      await flushHost();
-      expect(types()).toEqual([]);
-    },
-  );
+  it.each<[unknown, string | undefined]>([
+    [{ reject: { code: 'E', message: 'no' } }, 'no'],
+    [{ resolve: {} }, undefined],
+    [{ resolve: null }, undefined],
+  ])('stores no records for %p, only that the search failed', async (answer, message) => {
+    host.respond('TWDataManager', 'searchRemote', answer as never);
+    const { store, types, clear } = createRecordingStore('edit', host);
+    store.dispatch(updateReferenceSearchTerm('AccountId', 'ini'));
+    clear();
+    store.dispatch(requestRemoteSearchReferences('AccountId', 'Account', null));
+    expect(getRemoteSearch(store.getState(), 'AccountId', 'Account')).toEqual({
+      searchTerm: 'ini',
+      status: 'searching',
+    });
+    await flushHost();
+    expect(types()).toEqual(['recordEdit.REMOTE_SEARCH_STATUS', 'recordEdit.REMOTE_SEARCH_STATUS']);
+    expect(getRemoteSearch(store.getState(), 'AccountId', 'Account')).toEqual({
+      searchTerm: 'ini',
+      status: 'failed',
+      ...(message && { message }),
+    });
+  });
+
+  it('lets an answer for an older term leave the newer search under way', async () => {
+    host.respond('TWDataManager', 'searchRemote', 'hold');
+    const { store } = createRecordingStore('edit', host);
+    store.dispatch(updateReferenceSearchTerm('AccountId', 'sam'));
+    store.dispatch(requestRemoteSearchReferences('AccountId', 'Account', null));
+    store.dispatch(updateReferenceSearchTerm('AccountId', 'sam brooks'));
+    store.dispatch(requestRemoteSearchReferences('AccountId', 'Account', null));
+    host.pending()[0].resolve({ references: [] });
+    await flushHost();
+    expect(getRemoteSearch(store.getState(), 'AccountId', 'Account')?.status).toBe('searching');
+    host.pending()[0].resolve({ references: [] });
+    await flushHost();
+    expect(getRemoteSearch(store.getState(), 'AccountId', 'Account')).toEqual({
+      searchTerm: 'sam brooks',
+      status: 'answered',
+    });
+  });
 });
 
 describe('search state', () => {
@@ -139,6 +167,7 @@ describe('search state', () => {
     expect(outline(steps)).toEqual([
       'recordEdit.UPDATE_REFERENCE_SEARCH_TERM',
       'recordEdit.SET_REMOTE_REFERENCE_SEARCH',
+      'recordEdit.REMOTE_SEARCH_STATUS',
       'host TWDataManager.searchRemote',
     ]);
     expect(steps[1]).toEqual({

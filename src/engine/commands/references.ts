@@ -6,12 +6,14 @@ import type { Command } from '../../store/command';
 import { isPlainMap } from '../../store/merge';
 import {
   REFERENCES,
+  REMOTE_SEARCH_STATUS,
   RESET_REMOTE_REFERENCE_SEARCH,
   SEARCH_REFERENCES_REMOTELY,
   SET_REMOTE_REFERENCE_SEARCH,
   UPDATE_REFERENCE_SEARCH_TERM,
   getCachedReferences,
   getReferenceSearchTerm,
+  type RemoteSearch,
 } from '../../store/recordEdit';
 
 function isEmptyTerm(term: unknown): boolean {
@@ -64,7 +66,19 @@ export const requestRemoteSearchReferences =
     const searchTerm = getReferenceSearchTerm(getState(), fieldName);
     if (isEmptyTerm(searchTerm)) {
       dispatch(requestCachedReferences(fieldName, recordType, parentRecordId));
+      // The host is not asked for an empty term.
+      return;
     }
+    const status = (next: RemoteSearch['status'], message?: unknown) =>
+      dispatch({
+        type: REMOTE_SEARCH_STATUS,
+        fieldId: fieldName,
+        referenceToRecordType: recordType,
+        searchTerm,
+        status: next,
+        message: typeof message === 'string' ? message : undefined,
+      });
+    status('searching');
     hostGetRemoteSearchReferences(
       fieldName,
       recordType,
@@ -79,6 +93,10 @@ export const requestRemoteSearchReferences =
             references: recordsOf(result.references),
             searchTerm,
           });
+          status('answered');
+        } else {
+          // A refusal, or an answer without records: the list offers to try again.
+          status('failed', error?.message);
         }
       },
     );

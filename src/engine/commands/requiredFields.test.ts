@@ -135,15 +135,11 @@ describe('_handleMissingRequiredFields', () => {
     overrideLabels(defaultLabels);
   });
 
-  it('marks the fields, sets the save error and announces it, in that order', () => {
+  it('marks the fields and sets the save error, in that order, leaving the telling to the screen', () => {
     const { store, steps } = createRecordingStore('edit', host);
     const fields = [required('Name', 'STRING')];
     store.dispatch(_handleMissingRequiredFields(fields));
-    expect(outline(steps)).toEqual([
-      'recordEdit.SET_MISSING_FIELDS',
-      'recordEdit.SET_SAVE_ERRORS',
-      'host TWAccessibilityModule.announce',
-    ]);
+    expect(outline(steps)).toEqual(['recordEdit.SET_MISSING_FIELDS', 'recordEdit.SET_SAVE_ERRORS']);
     expect(steps[0]).toEqual({
       action: { type: 'recordEdit.SET_MISSING_FIELDS', missingFields: fields },
     });
@@ -153,9 +149,7 @@ describe('_handleMissingRequiredFields', () => {
       timestamp: expect.any(Number),
     });
     expect(store.getState().recordEdit.recordUpdates).toEqual({ Name: { hasError: true } });
-    expect(host.argsOf('TWAccessibilityModule', 'announce')).toEqual([
-      ['Error - Missing Required Fields'],
-    ]);
+    expect(store.getState().recordEdit.problemFields).toEqual(['Name']);
   });
 
   it('uses the labels as the host replaced them', () => {
@@ -163,8 +157,5 @@ describe('_handleMissingRequiredFields', () => {
     const { store } = createRecordingStore('edit', host);
     store.dispatch(_handleMissingRequiredFields([required('Name', 'STRING')]));
     expect(store.getState().recordEdit.saveErrors.message).toBe('Pflichtfelder fehlen');
-    expect(host.argsOf('TWAccessibilityModule', 'announce')).toEqual([
-      ['Fehler - Pflichtfelder fehlen'],
-    ]);
   });
 });

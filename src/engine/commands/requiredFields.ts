@@ -1,5 +1,4 @@
 import { labels } from '../../settings/labels';
-import { announce } from '../../bridge/direct';
 import type { FieldDescriptor, UpdatesMap } from '../../bridge/types';
 import type { Command } from '../../store/command';
 import { isPlainMap } from '../../store/merge';
@@ -89,7 +88,10 @@ export function getMissingRequiredFields(
   return missing;
 }
 
-/** Marks the missing fields, sets the "required-fields" save error and announces it. */
+/**
+ * Marks the missing fields and sets the "required-fields" save error; the screen that shows the
+ * error announces it with the fields it names, as it takes the user to the first one.
+ */
 export const _handleMissingRequiredFields =
   (missingFields: FieldDescriptor[]): Command =>
   dispatch => {
@@ -100,5 +102,4 @@ export const _handleMissingRequiredFields =
       message: labels.missingRequiredFields,
       timestamp: Date.now(),
     });
-    announce(`${labels.error} - ${labels.missingRequiredFields}`);
   };

@@ -152,7 +152,6 @@ describe.each<
       'recordEdit.SET_SAVE_ERRORS',
       'recordEdit.SET_MISSING_FIELDS',
       'recordEdit.SET_SAVE_ERRORS',
-      'host TWAccessibilityModule.announce',
     ]);
     expect(store.getState().recordEdit.saveErrors.code).toBe('required-fields');
     expect(store.getState().recordEdit.recordUpdates.Name).toEqual({ value: ' ', hasError: true });

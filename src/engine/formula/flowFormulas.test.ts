@@ -116,8 +116,38 @@ describe('validation', () => {
     const day = new Date(2024, 2, 4).getTime() / DAYS_IN_MILLISECS;
     expect(validation(fields, { A: text, N: '7', D: '2024-03-04' }, [])).toEqual([
       {
-        A: `"say \\"hi\\"\\n it\\'s \\$5 {!N}" / 7 / ${day} / null / "say \\"hi\\"\\n it\\'s \\$5 {!N}"`,
+        A: `"say \\"hi\\"\\n it\\'s \\$5 {!N}" / 7 / ${day} /  / "say \\"hi\\"\\n it\\'s \\$5 {!N}"`,
       },
+    ]);
+  });
+
+  it.each<[string, string, Record<string, unknown>, unknown[]]>([
+    ['an empty required text field', 'STRING', { Serial: '' }, []],
+    ['a required text field set to null', 'STRING', { Serial: null }, []],
+    ['a required number field without a value', 'NUMBER', {}, []],
+    [
+      'a global token whose value is null',
+      'STRING',
+      {},
+      [{ tokenName: 'Serial', tokenValue: null }],
+    ],
+  ])('puts nothing in place of %s', (_, fieldType, updates, globalTokens) => {
+    const fields = [
+      {
+        fieldName: 'Serial',
+        fieldType,
+        required: true,
+        visible: true,
+        validation: {
+          rule: 'false',
+          ruleTokens: ['Serial'],
+          errorMsg: 'Serial {!Serial} must look like AB-1234',
+          errorMsgTokens: ['Serial'],
+        },
+      },
+    ];
+    expect(validation(fields, updates, globalTokens)).toEqual([
+      { Serial: 'Serial  must look like AB-1234' },
     ]);
   });
 

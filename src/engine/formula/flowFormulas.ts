@@ -99,8 +99,9 @@ function validationPrepared(source: TokenSource): FormulaValue {
 
 /** What the user sees in place of a token in an error message. */
 function messageText(value: FormulaValue, type: unknown): string {
+  // An absent value reads as nothing, never as the word "null".
   if (value === null || value === undefined) {
-    return 'null';
+    return '';
   }
   if (typeof type === 'string' && TEXT_TYPES.has(type)) {
     const escaped = String(value).replace(MESSAGE_ESCAPES, m =>

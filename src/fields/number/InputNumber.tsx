@@ -4,9 +4,10 @@ import type { FieldEditorProps } from '../../ui/editorProps';
 import { FormItem, valueText } from '../../ui/FormItem';
 import { fieldAccessibilityLabel } from '../text/InputText';
 import { ScanHighlightBox } from '../text/ScanHighlightBox';
-import { ClearButton, ScanButton } from '../../ui/textBoxParts';
 import { useScanTextBox } from '../text/useScanTextBox';
 import { useNumberEntry } from './useNumberEntry';
+import { ClearButton, ScanButton } from '../../ui/textBoxParts';
+import { useFocusableInput } from '../fieldFocus';
 
 /** Editor of number, currency and percent fields. */
 export const InputNumber = React.memo(function InputNumber(props: FieldEditorProps) {
@@ -18,6 +19,7 @@ export const InputNumber = React.memo(function InputNumber(props: FieldEditorPro
     handleChange,
     handleChange,
   );
+  const input = useFocusableInput<TextInput>(props.index);
 
   let corner: React.ReactNode = null;
   if (isSelected && hasValue) {
@@ -39,6 +41,7 @@ export const InputNumber = React.memo(function InputNumber(props: FieldEditorPro
         testID={`valuebox_${valueText(item.fieldName)}`}
         style={styles.content}>
         <TextInput
+          ref={input}
           accessibilityLabel={fieldAccessibilityLabel(props)}
           style={styles.input}
           testID={valueText(label)}

@@ -44,6 +44,7 @@ export const InputPicklist = React.memo(function InputPicklist(props: FieldEdito
     updatedValue,
     depPicklistMeta,
     onChange,
+    onDefault,
     onSelect,
     onUnselect,
     verifyPicklistUpdate,
@@ -79,6 +80,7 @@ export const InputPicklist = React.memo(function InputPicklist(props: FieldEdito
         expanded
         field={item}
         onChange={store}
+        onDefault={onDefault}
         formValue={formValue}
         isMulti={isMulti}
         isRequired={isRequired}

@@ -31,6 +31,8 @@ export interface PicklistOptionsProps {
   field: FieldDescriptor;
   /** Stores a serialized selection (inline: the field's change; sheet: the editor's change). */
   onChange: (value: string | undefined) => void;
+  /** Inline only: stores the default option the list chose by itself. */
+  onDefault?: (value: string | undefined) => void;
   onCancel?: () => void;
   /** Sheet only: slides the sheet out, then runs the follow-up. */
   handleDismiss?: (followUp: () => void) => void;
@@ -198,6 +200,7 @@ export const PicklistOptions = React.memo(function PicklistOptions({
   expanded,
   field,
   onChange,
+  onDefault,
   onCancel,
   handleDismiss,
   formValue,
@@ -331,7 +334,12 @@ export const PicklistOptions = React.memo(function PicklistOptions({
     if (keepsOwnSet) {
       setOwnSet(next);
     }
-    commit(serializeSelections(next, field, depPicklistMeta));
+    const serialized = serializeSelections(next, field, depPicklistMeta);
+    if (expanded && onDefault) {
+      onDefault(serialized);
+    } else {
+      commit(serialized);
+    }
     // Only a change of the stored value (or of the layout) can empty the selection again.
   }, [empty, formValue]); // eslint-disable-line react-hooks/exhaustive-deps
 

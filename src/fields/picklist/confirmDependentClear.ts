@@ -1,8 +1,6 @@
-import { fillPlaceholder, getLabel } from '../../settings/labels';
+import { getLabel, namedListText } from '../../settings/labels';
 import { showAlert } from '../../platform/alert';
 import type { DependentClear } from '../../ui/editorProps';
-
-const NAMED_LABELS = 3;
 
 function labelOf(entry: DependentClear): string {
   return typeof entry?.fieldLabel === 'string' ? entry.fieldLabel : '';
@@ -10,20 +8,13 @@ function labelOf(entry: DependentClear): string {
 
 /** The message naming the dependent fields a change would clear: three by name, the rest counted. */
 export function dependentFieldsMessage(clearList: readonly DependentClear[]): string {
-  const labels = clearList.map(labelOf);
-  if (labels.length <= NAMED_LABELS) {
-    return fillPlaceholder(
-      getLabel('depPicklistConfirmChange'),
-      '%FieldsArray%',
-      labels.join(', '),
-    );
-  }
-  const named = fillPlaceholder(
+  return namedListText(
+    clearList.map(labelOf),
+    getLabel('depPicklistConfirmChange'),
     getLabel('depPicklistConfirmChangeWithCount'),
     '%FieldsArray%',
-    labels.slice(0, NAMED_LABELS).join(', '),
+    '%Count%',
   );
-  return fillPlaceholder(named, '%Count%', String(labels.length - NAMED_LABELS));
 }
 
 /** Asks before clearing dependent fields; only "Confirm" runs the change. */

@@ -18,7 +18,6 @@ import { getReferenceSearchTerm, getUpdatedValue } from '../../store/recordEdit'
 import { flushHost, installSimulatedHost, type SimulatedHost } from '../../testing';
 import { FormItemContainer } from '../FormItemContainer';
 
-
 const ACME = { id: 'a1', name: 'Acme', subheader: 'Main office' };
 const BACON = { id: 'b1', name: 'Bacon', subheader: 'Farm' };
 const ZED = { id: 'z1', name: 'Zed' };
@@ -174,13 +173,14 @@ describe('what a list shows', () => {
       null,
     ],
     [
+      // Nothing was searched, so nothing was found wanting.
       'the search key with no term and no cache',
       { cached: { references: [] } },
       '',
       'key',
       [],
       null,
-      'No Results Found For ""',
+      'No recent results. Try searching.',
     ],
     [
       'no cached records, no term',
@@ -294,31 +294,77 @@ describe('remote search', () => {
     expect(shownNames()).toEqual(['Acme', 'Bacon']);
   });
 
-  it('starts once from the search key; a second press starts nothing until cleared', async () => {
+  it('searches from the search key again only for a changed term', async () => {
     answer({ remote: () => [ACORN] });
     renderField();
     await open();
-    await type('ac');
+    await type('sam');
     await pressSearchKey();
-    await type('acm');
+    await pressSearchKey();
+    await type('sam ');
     await pressSearchKey();
     expect(host.argsOf('TWDataManager', 'searchRemote')).toEqual([
-      ['AccountId', 'Account', 'ac', 'P1'],
+      ['AccountId', 'Account', 'sam', 'P1'],
+    ]);
+    // A refined term replaces the old results instead of leaving them under it.
+    await type('sam brooks');
+    await pressSearchKey();
+    expect(host.argsOf('TWDataManager', 'searchRemote')[1]).toEqual([
+      'AccountId',
+      'Account',
+      'sam brooks',
+      'P1',
     ]);
     // The remote row still works.
+    await type('sam brooks jr');
     await pressRemoteRow();
-    expect(host.calls('TWDataManager', 'searchRemote')).toHaveLength(2);
+    expect(host.calls('TWDataManager', 'searchRemote')).toHaveLength(3);
     // After the clear button, the key starts a search again.
     fireEvent.press(within(modal()!).getByLabelText('Clear'));
     await act(flushHost);
     await type('ba');
     await pressSearchKey();
-    expect(host.argsOf('TWDataManager', 'searchRemote')[2]).toEqual([
+    expect(host.argsOf('TWDataManager', 'searchRemote')[3]).toEqual([
       'AccountId',
       'Account',
       'ba',
       'P1',
     ]);
+  });
+
+  it('says it is searching while the host holds the search, then shows its answer', async () => {
+    host.respond('TWDataManager', 'getCachedReferences', { resolve: { references: [] } });
+    host.respond('TWDataManager', 'searchRemote', 'hold');
+    renderField();
+    await open();
+    await type('brooks');
+    await pressSearchKey();
+    expect(within(screen.getByTestId('reference-searching')).getByText('Searching…')).toBeTruthy();
+    expect(screen.queryByText(/No Results Found/)).toBeNull();
+    host.pending()[0].resolve({ references: [] });
+    await act(flushHost);
+    expect(screen.queryByTestId('reference-searching')).toBeNull();
+    expect(screen.getByText('No Results Found For "brooks"')).toBeTruthy();
+  });
+
+  it('shows a refused search with the host message and retries it', async () => {
+    host.respond('TWDataManager', 'getCachedReferences', { resolve: { references: [] } });
+    host.respond('TWDataManager', 'searchRemote', {
+      reject: { code: 'OFFLINE', message: 'No connection to the server.' },
+    });
+    renderField();
+    await open();
+    await type('ac');
+    await pressRemoteRow();
+    expect(screen.getByText('No connection to the server.')).toBeTruthy();
+    expect(screen.queryByText(/No Results Found/)).toBeNull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    host.respond('TWDataManager', 'searchRemote', { resolve: { references: [ACORN] } });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(flushHost);
+    expect(host.argsOf('TWDataManager', 'searchRemote')).toHaveLength(2);
+    expect(shownNames()).toEqual(['Acorn (remote)']);
+    expect(screen.queryByText('No connection to the server.')).toBeNull();
   });
 
   it('with an empty term puts the type into remote mode without a host search', async () => {

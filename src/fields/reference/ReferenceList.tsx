@@ -7,6 +7,7 @@ import type { ReferenceRecord } from '../../bridge/types';
 import type { ReferenceSearch } from '../../ui/editorProps';
 import { ReferenceListItem } from './ReferenceListItem';
 import { RemoteSearchButton } from './RemoteSearchButton';
+import { RemoteSearchStatus } from './RemoteSearchStatus';
 
 /** Properties of `ReferenceList`. */
 export interface ReferenceListProps {
@@ -15,8 +16,8 @@ export interface ReferenceListProps {
   /** This list's tab is the active one. */
   isActive: boolean;
   onChange: (record: ReferenceRecord) => void;
-  /** The keyboard's search key was pressed since the window opened or the term was cleared. */
-  searchSubmitted: boolean;
+  /** Presses of the keyboard's search key since the window opened or the term was cleared. */
+  searchSubmitted: number;
 }
 
 /** The term length from which lists filter and remote search is offered. */
@@ -87,20 +88,27 @@ export const ReferenceList = React.memo(function ReferenceList({
   const references = search.useReferences(referenceToRecordType);
   const term = search.useTerm();
   const isRemote = search.useIsRemote(referenceToRecordType);
+  const remoteSearch = search.useRemoteSearch(referenceToRecordType);
+  // What the list says about the remote search: only about one for the term shown.
+  const termSearch = remoteSearch?.searchTerm === term ? remoteSearch : undefined;
   const [isRefreshing, setIsRefreshing] = useState(false);
 
-  // The data changed: whatever was being fetched has arrived (or was replaced).
+  // The data changed, or the search failed: whatever was being fetched has arrived or never will.
   const [shownReferences, setShownReferences] = useState(references);
-  if (shownReferences !== references) {
+  const [shownSearch, setShownSearch] = useState(remoteSearch);
+  if (shownReferences !== references || shownSearch !== remoteSearch) {
+    if (shownReferences !== references || remoteSearch?.status === 'failed') {
+      setIsRefreshing(false);
+    }
     setShownReferences(references);
-    setIsRefreshing(false);
+    setShownSearch(remoteSearch);
   }
 
   // Asking reads the remote flag of the moment; a flag change alone is not a reason to ask.
-  const latest = useRef(isRemote);
-  latest.current = isRemote;
+  const latest = useRef({ isRemote, remoteSearch, term });
+  latest.current = { isRemote, remoteSearch, term };
   const ask = useCallback(() => {
-    search.request(referenceToRecordType, latest.current);
+    search.request(referenceToRecordType, latest.current.isRemote);
   }, [search, referenceToRecordType]);
 
   const searchRemotely = useCallback(() => {
@@ -117,11 +125,13 @@ export const ReferenceList = React.memo(function ReferenceList({
     }
   }, [isActive, term, ask]);
 
+  // The search key searches again only for a term other than the last one searched.
   const wasSubmitted = useRef(searchSubmitted);
   useEffect(() => {
-    const turnedOn = searchSubmitted && !wasSubmitted.current;
+    const pressed = searchSubmitted > wasSubmitted.current;
     wasSubmitted.current = searchSubmitted;
-    if (turnedOn && isActive) {
+    const { remoteSearch: last, term: now } = latest.current;
+    if (pressed && isActive && (!last || last.searchTerm.trim() !== now.trim())) {
       searchRemotely();
     }
   }, [searchSubmitted, isActive, searchRemotely]);
@@ -135,6 +145,10 @@ export const ReferenceList = React.memo(function ReferenceList({
     <RemoteSearchButton searchTerm={term} onPress={searchRemotely} />
   ) : null;
   const isEmpty = references.length === 0;
+  const status =
+    termSearch && termSearch.status !== 'answered' ? (
+      <RemoteSearchStatus search={termSearch} onRetry={searchRemotely} />
+    ) : null;
 
   return (
     <FlatList
@@ -147,11 +161,19 @@ export const ReferenceList = React.memo(function ReferenceList({
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={ask} />}
+      ListHeaderComponent={isEmpty ? null : status}
       ListFooterComponent={isEmpty ? null : remoteRow}
       ListEmptyComponent={
         <View style={styles.empty}>
           {remoteRow}
-          <EmptyMessage isRemote={isRemote} term={term} styles={styles} />
+          {status ?? (
+            <EmptyMessage
+              // "No results" only after the host answered this term with nothing.
+              isRemote={isRemote && termSearch?.status === 'answered'}
+              term={term}
+              styles={styles}
+            />
+          )}
         </View>
       }
     />

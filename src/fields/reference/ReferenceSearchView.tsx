@@ -35,9 +35,10 @@ export const ReferenceSearchView = React.memo(function ReferenceSearchView({
   search,
 }: ReferenceSearchViewProps) {
   const styles = useStyles();
-  const [searchSubmitted, setSearchSubmitted] = useState(false);
-  const submit = useCallback(() => setSearchSubmitted(true), []);
-  const clear = useCallback(() => setSearchSubmitted(false), []);
+  // Counts the presses of the keyboard's search key: each may start a search for a new term.
+  const [searchSubmitted, setSearchSubmitted] = useState(0);
+  const submit = useCallback(() => setSearchSubmitted(count => count + 1), []);
+  const clear = useCallback(() => setSearchSubmitted(0), []);
   return (
     <View style={styles.view}>
       <ReferenceSearchHeader

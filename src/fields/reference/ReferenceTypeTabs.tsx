@@ -17,7 +17,8 @@ import { ReferenceList } from './ReferenceList';
 export interface ReferenceTypeTabsProps {
   item: FieldDescriptor;
   onChange: (record: ReferenceRecord) => void;
-  searchSubmitted: boolean;
+  /** Presses of the keyboard's search key since the window opened or the term was cleared. */
+  searchSubmitted: number;
   search: ReferenceSearch;
 }
 

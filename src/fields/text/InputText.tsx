@@ -3,6 +3,7 @@ import { InputAccessoryView, Platform, TextInput, View } from 'react-native';
 import { getAccessibilityLabel, stripHtml } from '../../settings/labels';
 import { createThemedStyles } from '../../settings/theme';
 import type { FieldEditorProps } from '../../ui/editorProps';
+import { useFocusableInput } from '../fieldFocus';
 import { FormItem, valueText } from '../../ui/FormItem';
 import { ScanHighlightBox } from './ScanHighlightBox';
 import { ClearButton, ScanButton } from '../../ui/textBoxParts';
@@ -84,6 +85,7 @@ export const InputText = React.memo(function InputText(props: FieldEditorProps) 
     scanValue => change(hasValue ? `${shown} ${scanValue}` : scanValue),
   );
 
+  const input = useFocusableInput<TextInput>(props.index);
   const accessibilityLabel = fieldAccessibilityLabel(props);
   const scanButton = (
     <ScanButton onPress={startScan} fieldLabel={accessibilityLabel} color={iconColor} />
@@ -104,6 +106,7 @@ export const InputText = React.memo(function InputText(props: FieldEditorProps) 
         testID={`valuebox_${fieldName}`}
         style={styles.content}>
         <TextInput
+          ref={input}
           style={[
             styles.input,
             isMultiline && ownStyles.multiline,

@@ -16,6 +16,7 @@ import { getCriticalErrors, getFlowData, getIsLoading } from '../../store/qzdata
 import { NAVIGATING, getNavigating, getSaveErrors } from '../../store/recordEdit';
 import type { RootState } from '../../store/rootReducer';
 import type { FlowContainerProps } from '../containerProps';
+import { useDiscardQuestion } from '../useDiscardQuestion';
 import { FlowScreen } from './FlowScreen';
 
 const NO_FLOW_DATA: FlowScreenData = {};
@@ -73,11 +74,14 @@ export const FlowContainer = React.memo(function FlowContainer(props: FlowContai
   const onRefresh = useCallback(() => {
     dispatch(refreshFlow(latest.current.flowName, latest.current.cacheAge));
   }, [dispatch]);
+  const confirmDiscard = useDiscardQuestion();
   const onCancel = useCallback(
     (isCancelled: boolean) => {
-      dispatch(dismissFlow(latest.current.flowName, null, false, isCancelled, null));
+      confirmDiscard(() =>
+        dispatch(dismissFlow(latest.current.flowName, null, false, isCancelled, null)),
+      );
     },
-    [dispatch],
+    [dispatch, confirmDiscard],
   );
   const onComplete = useCallback(
     (isSuccess?: boolean, message?: string | null) => {

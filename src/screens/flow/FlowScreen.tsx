@@ -20,6 +20,7 @@ import { FlowBottomBar } from './FlowBottomBar';
 import { FlowStatusScreen } from './FlowStatusScreen';
 import { HideWithKeyboardView } from './HideWithKeyboardView';
 import { useHardwareBack } from '../useHardwareBack';
+import { useProblemJump } from '../form/useProblemJump';
 import {
   countFields,
   getLifecycleError,
@@ -85,6 +86,7 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
   const lifecycleError = getLifecycleError(criticalErrors, saveErrors);
   const saveErrorShown = isSaveErrorShown(saveErrors);
   const fields = fieldList(flowData);
+  const { listRef, bannerText, onBannerPress } = useProblemJump(fields, saveErrors);
   const topBar = isPlainMap(flowData.pageTopBar) ? flowData.pageTopBar : undefined;
   const bottomBar = isPlainMap(flowData.pageBottomBar) ? flowData.pageBottomBar : undefined;
 
@@ -196,9 +198,10 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
           onRefresh={onRefresh && handleRefresh}
           isRefreshEnabled={isRefreshEnabled}
           disabled={isRefreshing}
+          isSaving={isNavigating}
         />
         {saveErrors.code !== FLOW_EXECUTION_ERROR && saveErrorShown && (
-          <ErrorBanner message={String(saveErrors.message)} />
+          <ErrorBanner message={bannerText} onPress={onBannerPress} />
         )}
         {isNavigating ? (
           <Animated.View style={[styles.indicator, { opacity: spinnerOpacityValue }]}>
@@ -215,6 +218,7 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
               { opacity: opacityValue, transform: [{ translateX: translateXValue }] },
             ]}>
             <FieldList
+              ref={listRef}
               isLoading={isLoading}
               fields={fields}
               totalFieldsCount={countFields(fields)}

@@ -4,6 +4,7 @@ import { CloseIcon, Icon } from '../../assets';
 import { getLabel } from '../../settings/labels';
 import { createThemedStyles, useThemeColor } from '../../settings/theme';
 import { barShadowStyle } from '../../ui/barStyles';
+import { SavingIndicator } from '../SavingIndicator';
 
 /** Properties of `FlowTopBar`. */
 export interface FlowTopBarProps {
@@ -13,6 +14,8 @@ export interface FlowTopBarProps {
   onRefresh?: () => void;
   isRefreshEnabled?: unknown;
   disabled?: boolean;
+  /** A step is with the host: the right end shows the saving indicator. */
+  isSaving?: boolean;
 }
 
 /** The flow's title bar: close, title with subtitle, and refresh when enabled. */
@@ -23,6 +26,7 @@ export const FlowTopBar = React.memo(function FlowTopBar({
   onRefresh,
   isRefreshEnabled,
   disabled,
+  isSaving = false,
 }: FlowTopBarProps) {
   const styles = useStyles();
   const closeColor = useThemeColor('$contrastSecondaryColor');
@@ -53,7 +57,11 @@ export const FlowTopBar = React.memo(function FlowTopBar({
           </Text>
         )}
       </View>
-      {isRefreshEnabled && onRefresh ? (
+      {isSaving ? (
+        <View style={styles.side}>
+          <SavingIndicator />
+        </View>
+      ) : isRefreshEnabled && onRefresh ? (
         <Pressable
           style={styles.side}
           onPress={onRefresh}

@@ -9,6 +9,8 @@ export interface ErrorBannerProps {
   message: string;
   /** Shows an Undo button when given. */
   onUndoPress?: () => void;
+  /** Makes the banner a button, such as one that goes to the fields it names. */
+  onPress?: () => void;
 }
 
 const useStyles = createThemedStyles({
@@ -49,12 +51,18 @@ const useStyles = createThemedStyles({
 export const ErrorBanner = React.memo(function ErrorBanner({
   message,
   onUndoPress,
+  onPress,
 }: ErrorBannerProps) {
   const styles = useStyles();
   const errorColor = useThemeColor('$feedbackPrimary');
   const undo = getLabel('undo');
+  const Frame = onPress ? Pressable : View;
   return (
-    <View style={styles.banner}>
+    <Frame
+      style={styles.banner}
+      onPress={onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={onPress ? `${getLabel('error')} - ${message}` : undefined}>
       <View style={styles.row}>
         <SvgIcon
           icon="warning"
@@ -75,6 +83,6 @@ export const ErrorBanner = React.memo(function ErrorBanner({
           <Text style={styles.undoText}>{undo}</Text>
         </Pressable>
       ) : null}
-    </View>
+    </Frame>
   );
 });

@@ -1,9 +1,30 @@
-import React from 'react';
-import { ActivityIndicator, Keyboard, Platform, ScrollView, View } from 'react-native';
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Platform,
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { createThemedStyles, useThemeColor } from '../../settings/theme';
 import type { FieldDescriptor } from '../../bridge/types';
+import { createFieldFocusRegistry, FieldFocusContext } from '../../fields/fieldFocus';
 import { FormItemContainer } from '../../fields/FormItemContainer';
 import { isPlainMap } from '../../store/merge';
+
+/** What a screen can ask of its field list. */
+export interface FieldListHandle {
+  /** Scrolls the field at `index` into view, focuses its text input if it has one, marks it. */
+  jumpTo(index: number): void;
+}
 
 /** Properties of `FieldList`. */
 export interface FieldListProps {
@@ -14,6 +35,7 @@ export interface FieldListProps {
   onNext?: () => void;
   /** Flow screens only. */
   isFlowPersistEnabled?: boolean;
+  ref?: React.Ref<FieldListHandle>;
 }
 
 const useStyles = createThemedStyles({
@@ -28,6 +50,10 @@ const useStyles = createThemedStyles({
   content: {
     paddingBottom: 24,
   },
+  highlight: {
+    borderLeftWidth: 4,
+    borderLeftColor: '$feedbackPrimary',
+  },
 });
 
 const ios = Platform.OS === 'ios';
@@ -39,8 +65,17 @@ const BLOCK_SIZE = 32;
 
 const NO_FIELDS: readonly FieldDescriptor[] = [];
 
-interface FieldBlockProps extends Omit<FieldListProps, 'isLoading'> {
+/** How long a field the list took the user to stays marked. */
+const HIGHLIGHT_MS = 2500;
+/** Room left above a field scrolled into view, so its label shows too. */
+const JUMP_MARGIN = 8;
+
+interface FieldBlockProps extends Omit<FieldListProps, 'isLoading' | 'ref'> {
   start: number;
+  /** The marked field's position when it is in this block, else -1. */
+  highlighted: number;
+  highlightStyle: object;
+  onItemLayout: (index: number) => (event: LayoutChangeEvent) => void;
 }
 
 /** The field items of one block of the list. */
@@ -50,6 +85,9 @@ const FieldBlock = React.memo(function FieldBlock({
   totalFieldsCount,
   onNext,
   isFlowPersistEnabled,
+  highlighted,
+  highlightStyle,
+  onItemLayout,
 }: FieldBlockProps) {
   const items: React.ReactNode[] = [];
   const end = Math.min(start + BLOCK_SIZE, fields.length);
@@ -58,7 +96,11 @@ const FieldBlock = React.memo(function FieldBlock({
     // A malformed entry keeps its position but draws nothing.
     if (isPlainMap(item)) {
       items.push(
-        <View key={`${index}_${String(item.fieldName)}`} testID={`item_${index}`}>
+        <View
+          key={`${index}_${String(item.fieldName)}`}
+          testID={`item_${index}`}
+          onLayout={onItemLayout(index)}
+          style={index === highlighted ? highlightStyle : undefined}>
           <FormItemContainer
             item={item}
             index={index}
@@ -81,9 +123,51 @@ export const FieldList = React.memo(function FieldList({
   totalFieldsCount,
   onNext,
   isFlowPersistEnabled,
+  ref,
 }: FieldListProps) {
   const styles = useStyles();
   const indicatorColor = useThemeColor('$brandPrimaryColor');
+  const scroll = useRef<ScrollView>(null);
+  const focusRegistry = useMemo(createFieldFocusRegistry, []);
+  const [highlighted, setHighlighted] = useState(-1);
+
+  // Where each item starts in the scroll content, kept without redrawing anything.
+  const offsets = useRef(new Map<number, number>());
+  const layoutHandlers = useRef(new Map<number, (event: LayoutChangeEvent) => void>());
+  const onItemLayout = useCallback((index: number) => {
+    let handler = layoutHandlers.current.get(index);
+    if (!handler) {
+      handler = (event: LayoutChangeEvent) =>
+        offsets.current.set(index, event.nativeEvent.layout.y);
+      layoutHandlers.current.set(index, handler);
+    }
+    return handler;
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      jumpTo(index: number) {
+        const y = offsets.current.get(index);
+        if (y !== undefined) {
+          scroll.current?.scrollTo({ y: Math.max(0, y - JUMP_MARGIN), animated: true });
+        }
+        setHighlighted(index);
+        // Text fields take the focus; pickers are only marked, never opened.
+        focusRegistry.focus(index);
+      },
+    }),
+    [focusRegistry],
+  );
+
+  useEffect(() => {
+    if (highlighted < 0) {
+      return undefined;
+    }
+    const timer = setTimeout(() => setHighlighted(-1), HIGHLIGHT_MS);
+    return () => clearTimeout(timer);
+  }, [highlighted]);
+
   if (isLoading) {
     return (
       <View style={styles.loading}>
@@ -102,17 +186,23 @@ export const FieldList = React.memo(function FieldList({
         totalFieldsCount={totalFieldsCount}
         onNext={onNext}
         isFlowPersistEnabled={isFlowPersistEnabled}
+        highlighted={highlighted >= start && highlighted < start + BLOCK_SIZE ? highlighted : -1}
+        highlightStyle={styles.highlight}
+        onItemLayout={onItemLayout}
       />,
     );
   }
   return (
-    <ScrollView
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode={ios ? 'on-drag' : 'none'}
-      onScrollBeginDrag={ios ? undefined : Keyboard.dismiss}>
-      {blocks}
-    </ScrollView>
+    <FieldFocusContext.Provider value={focusRegistry}>
+      <ScrollView
+        ref={scroll}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode={ios ? 'on-drag' : 'none'}
+        onScrollBeginDrag={ios ? undefined : Keyboard.dismiss}>
+        {blocks}
+      </ScrollView>
+    </FieldFocusContext.Provider>
   );
 });

@@ -146,11 +146,11 @@ describe('saving', () => {
   it('marks missing required fields and names the problem', async () => {
     await open('edit', {}, layout([name({ required: true, fieldFormattedValue: ' ', fieldRawValue: ' ' })]));
     fireEvent.press(save());
-    expect(screen.getByText('Missing Required Fields')).toBeOnTheScreen();
+    expect(screen.getByText('Missing: Name')).toBeOnTheScreen();
     expect(within(screen.getByTestId('item_0')).getByLabelText('Error')).toBeOnTheScreen();
     expect(host.calls('TWDataManager', 'updateRecordWithTypeAndId')).toHaveLength(0);
     expect(host.argsOf('TWAccessibilityModule', 'announce')).toEqual([
-      ['Error - Missing Required Fields'],
+      ['Error - Missing: Name. Name'],
     ]);
   });
 

@@ -10,6 +10,7 @@ import { FieldList } from './FieldList';
 import { FormTopBar } from './FormTopBar';
 import { KeyboardAvoidingRoot } from '../../ui/KeyboardAvoidingRoot';
 import { useHardwareBack } from '../useHardwareBack';
+import { useProblemJump } from './useProblemJump';
 
 /** Properties of `FormScreen`. */
 export interface FormScreenProps {
@@ -32,6 +33,7 @@ const useStyles = createThemedStyles({
 });
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const NO_FIELDS: readonly FieldDescriptor[] = [];
 
 /** The edit, quick-action and create form: top bar, error banners and the field list. */
 export const FormScreen = React.memo(function FormScreen({
@@ -62,8 +64,8 @@ export const FormScreen = React.memo(function FormScreen({
   const offlineMessage = isPlainMap(offlineSupportConfig)
     ? text(offlineSupportConfig.updateErrorMessage)
     : '';
-  const saveMessage = text(saveErrors?.message);
-  const list = Array.isArray(fields) ? fields : [];
+  const list = Array.isArray(fields) ? fields : NO_FIELDS;
+  const { listRef, bannerText, onBannerPress } = useProblemJump(list, saveErrors);
 
   return (
     <KeyboardAvoidingRoot>
@@ -78,8 +80,13 @@ export const FormScreen = React.memo(function FormScreen({
         {critical.length > 0
           ? critical.map((error, i) => <ErrorBanner key={i} message={text(error?.message)} />)
           : offlineMessage !== '' && <ErrorBanner message={offlineMessage} onUndoPress={onUndo} />}
-        {saveMessage !== '' && <ErrorBanner message={saveMessage} />}
-        <FieldList isLoading={isLoading} fields={list} totalFieldsCount={list.length} />
+        {bannerText !== '' && <ErrorBanner message={bannerText} onPress={onBannerPress} />}
+        <FieldList
+          ref={listRef}
+          isLoading={isLoading}
+          fields={list}
+          totalFieldsCount={list.length}
+        />
       </SafeAreaView>
     </KeyboardAvoidingRoot>
   );

@@ -5,6 +5,7 @@ import { getLabel } from '../../settings/labels';
 import { createThemedStyles, useThemeColor } from '../../settings/theme';
 import { barShadowStyle, barStyle } from '../../ui/barStyles';
 import { HIT_SLOP, IconButton } from '../../ui/IconButton';
+import { SavingIndicator } from '../SavingIndicator';
 
 /** Properties of `FormTopBar`. */
 export interface FormTopBarProps {
@@ -63,6 +64,7 @@ export const FormTopBar = React.memo(function FormTopBar({
       <Text style={styles.title} numberOfLines={1} testID="topbar-title" accessibilityRole="header">
         {title}
       </Text>
+      {isFormSubmitting ? <SavingIndicator /> : null}
       <Pressable
         style={styles.save}
         onPress={onSave}

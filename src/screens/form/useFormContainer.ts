@@ -7,6 +7,7 @@ import { isPlainMap } from '../../store/merge';
 import { fieldList, getCriticalErrors } from '../../store/qzdata';
 import { getSaveErrors, isFormSubmitting } from '../../store/recordEdit';
 import type { RootState } from '../../store/rootReducer';
+import { useDiscardQuestion } from '../useDiscardQuestion';
 
 const EMPTY_TOP_BAR: PageTopBar = { header: '', subHeader: '', rightButtonText: '', leftButtonText: '' };
 
@@ -47,7 +48,11 @@ export function useFormContainer(
   }, [dispatch]);
 
   const onSubmit = useCallback(() => dispatch(latest.current.commands.submit()), [dispatch]);
-  const onCancel = useCallback(() => dispatch(latest.current.commands.cancel()), [dispatch]);
+  const confirmDiscard = useDiscardQuestion();
+  const onCancel = useCallback(
+    () => confirmDiscard(() => dispatch(latest.current.commands.cancel())),
+    [dispatch, confirmDiscard],
+  );
   const onUndo = useCallback(() => {
     const config = latest.current.offlineSupportConfig;
     dispatch(undoUpdate(isPlainMap(config) ? config.updateId : undefined));
