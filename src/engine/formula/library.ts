@@ -1,3 +1,4 @@
+import { linearPattern } from './linearPattern';
 import { fail, kindOf, textForm, toNumber, type FormulaValue } from './values';
 
 /** A function callable from formulas; missing arguments arrive as absent. */
@@ -16,29 +17,11 @@ const { isFinite: isFiniteNumber, isNaN: isNotANumber } = Number;
 const clock = Date.now;
 
 const DECIMAL_START = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)/;
-const REGEX_CACHE_LIMIT = 256;
-const regexCache = new Map<string, RegExp | null>();
 // One date reused for calendar reads, so that YEAR and friends allocate nothing.
 const calendar = new Date(0);
 
 function text(name: string, value: FormulaValue): string {
   return typeof value === 'string' ? value : fail(`${name} needs text, not ${kindOf(value)}`);
-}
-
-function pattern(source: string): RegExp {
-  let re = regexCache.get(source);
-  if (re === undefined) {
-    try {
-      re = new RegExp(source);
-    } catch {
-      re = null;
-    }
-    if (regexCache.size >= REGEX_CACHE_LIMIT) {
-      regexCache.clear();
-    }
-    regexCache.set(source, re);
-  }
-  return re ?? fail('REGEX pattern is invalid');
 }
 
 function onDay(day: FormulaValue): Date {
@@ -66,12 +49,8 @@ const functions: Record<string, LibraryFunction> = {
     if (blankSubject || blankPattern) {
       return blankSubject && blankPattern;
     }
-    const re = pattern(textForm(source));
-    if (typeof subject !== 'string') {
-      return false;
-    }
-    const match = re.exec(subject);
-    return match !== null && match[0].length === subject.length;
+    const pattern = linearPattern(textForm(source));
+    return typeof subject === 'string' && pattern.spans(subject);
   },
   YEAR: d => onDay(d).getFullYear(),
   MONTH: d => onDay(d).getMonth() + 1,
