@@ -24,6 +24,11 @@ function text(name: string, value: FormulaValue): string {
   return typeof value === 'string' ? value : fail(`${name} needs text, not ${kindOf(value)}`);
 }
 
+/** A text argument that may be missing: absent and null read as the empty text. */
+function optionalText(name: string, value: FormulaValue): string {
+  return value === undefined || value === null ? '' : text(name, value);
+}
+
 function onDay(day: FormulaValue): Date {
   calendar.setTime(toNumber(day) * DAYS_IN_MILLISECS);
   return calendar;
@@ -57,7 +62,8 @@ const functions: Record<string, LibraryFunction> = {
   DAY: d => onDay(d).getDate(),
   WEEKDAY: d => onDay(d).getDay() + 1,
   NOW: () => clock() / DAYS_IN_MILLISECS,
-  FIND: (search, within) => (within ? text('FIND', within).indexOf(textForm(search)) + 1 : 0),
+  FIND: (search, within) =>
+    within ? text('FIND', within).indexOf(optionalText('FIND', search)) + 1 : 0,
   LEFT: (subject, n) => {
     if (!subject) {
       return '';
@@ -77,8 +83,8 @@ const functions: Record<string, LibraryFunction> = {
       return null;
     }
     const t = text('SUBSTITUTE', subject);
-    const from = textForm(old);
-    const to = textForm(replacement);
+    const from = optionalText('SUBSTITUTE', old);
+    const to = optionalText('SUBSTITUTE', replacement);
     // split/join match and insert literally ("$" means nothing in either).
     return from === '' ? to + t.split('').join(to) + to : t.split(from).join(to);
   },
@@ -109,9 +115,9 @@ const functions: Record<string, LibraryFunction> = {
     return x >= 0 ? log(x) : null;
   },
   BEGINS: (subject, prefix) =>
-    !!subject && !!prefix && text('BEGINS', subject).startsWith(textForm(prefix)),
+    !!subject && !!prefix && text('BEGINS', subject).startsWith(text('BEGINS', prefix)),
   CONTAINS: (subject, part) =>
-    !!subject && !!part && text('CONTAINS', subject).includes(textForm(part)),
+    !!subject && !!part && text('CONTAINS', subject).includes(text('CONTAINS', part)),
   ISNUMBER: v => isNumber(v),
   VALUE: v => (isNumber(v) ? toNumber(v) : null),
   LEN: v => {
