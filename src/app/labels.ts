@@ -34,6 +34,7 @@ export const defaultLabels = {
   accessibilityAnnouncementUnchecked: 'Unchecked',
   accessibilityAnnouncementConfirmed: 'Confirmed',
   accessibilityAnnouncementCanceled: 'Canceled',
+  accessibilityAnnouncementLinkRefused: 'This link cannot be opened',
   accessibilityButton: 'button',
   accessibilityQuantityIncrement: 'Increment quantity',
   accessibilityQuantityDecrement: 'Decrement quantity',
