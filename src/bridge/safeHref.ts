@@ -23,6 +23,7 @@ const ENTITY = /&(?:#x([0-9a-f]+)|#(\d+)|([a-z]+));?/gi;
 const PERCENT = /%([0-9a-f]{2})/gi;
 // Characters URL parsers drop or a reader cannot see: white space, controls, zero-width marks.
 const INVISIBLE =
+  // eslint-disable-next-line no-control-regex -- control characters are what it removes
   /[\u0000-\u0020\u007f-\u00a0\u00ad\u1680\u180e\u2000-\u200f\u2028-\u202f\u205f-\u2064\u3000\ufeff]/g;
 // Slashes or backslashes in front ("//", "\\", "/\") that a lenient opener may drop.
 const LEADING_SLASHES = /^[/\\]+/;

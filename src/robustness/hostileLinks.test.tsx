@@ -1,3 +1,4 @@
+/* eslint-disable no-script-url -- script targets are the hostile input under test */
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { labels } from '../app/labels';
