@@ -7,8 +7,10 @@ const require = createRequire(import.meta.url);
 const {
   clearExpressionCache,
   compileExpression,
+  evaluateExpression,
   expressionCacheUsage,
 } = require('../lib/commonjs/engine/formula/evaluator.js');
+const { clearPatternCache } = require('../lib/commonjs/engine/formula/linearPattern.js');
 
 const ROUNDS = 7;
 const gc = globalThis.gc;
@@ -61,6 +63,30 @@ for (const [name, count, make] of kinds) {
 }
 
 const EVENTS_PER_SAMPLE = 20;
+
+/** Heap kept by the compiled-pattern cache after REGEX has used each pattern once. */
+function patternHeap(patterns) {
+  clearPatternCache();
+  evaluateExpression('REGEX("ab", {!p})', { p: 'a' });
+  const before = heapUsed();
+  for (const p of patterns) {
+    evaluateExpression('REGEX("ab", {!p})', { p });
+  }
+  const after = heapUsed();
+  clearPatternCache();
+  return after - before;
+}
+
+console.log('Heap kept by the compiled-pattern cache (64 patterns, 100,000 steps at most):');
+for (const [name, count, make] of [
+  ['e-mail-like patterns', 200, i => `^[\\w.+-]+@x${i}[\\w-]+\\.[\\w.-]+$`],
+  ['largest patterns (19,000 steps)', 50, i => `${'(?:a{1000})'.repeat(19)}b${i}`],
+]) {
+  const patterns = Array.from({ length: count }, (_, i) => make(i));
+  console.log(
+    `  ${name.padEnd(34)} ${String(count).padStart(5)} sent, ${mb(Math.max(0, patternHeap(patterns))).padStart(9)} kept`,
+  );
+}
 
 /** Nanoseconds per event: every formula compiled (from the cache when kept) and evaluated. */
 function eventTime(expressions) {
