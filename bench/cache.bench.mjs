@@ -12,7 +12,8 @@ const {
 } = require('../lib/commonjs/engine/formula/evaluator.js');
 const { clearPatternCache } = require('../lib/commonjs/engine/formula/linearPattern.js');
 
-const ROUNDS = 7;
+// Single events are short: many rounds, each one event of each size, after a warm-up.
+const ROUNDS = 41;
 const gc = globalThis.gc;
 if (!gc) {
   throw new Error('run with --expose-gc');
@@ -62,8 +63,6 @@ for (const [name, count, make] of kinds) {
   );
 }
 
-const EVENTS_PER_SAMPLE = 20;
-
 /** Heap kept by the compiled-pattern cache after REGEX has used each pattern once. */
 function patternHeap(patterns) {
   clearPatternCache();
@@ -88,16 +87,14 @@ for (const [name, count, make] of [
   );
 }
 
-/** Nanoseconds per event: every formula compiled (from the cache when kept) and evaluated. */
+/** Nanoseconds of one event: every formula compiled (from the cache when kept) and evaluated. */
 function eventTime(expressions) {
   const bindings = { Name: 'Ada Lovelace', Count: 3 };
   const start = process.hrtime.bigint();
-  for (let event = 0; event < EVENTS_PER_SAMPLE; event++) {
-    for (const text of expressions) {
-      compileExpression(text).expression.evaluateWith(bindings);
-    }
+  for (const text of expressions) {
+    compileExpression(text).expression.evaluateWith(bindings);
   }
-  return Number(process.hrtime.bigint() - start) / EVENTS_PER_SAMPLE;
+  return Number(process.hrtime.bigint() - start);
 }
 
 const formulas = n =>

@@ -1,9 +1,18 @@
+interface Node<K, V> {
+  key: K;
+  value: V;
+  weight: number;
+  older: Node<K, V> | null;
+  newer: Node<K, V> | null;
+}
+
 /** A least-recently-used cache bounded by its entry count and by the total weight of its entries. */
 export class LruCache<K, V> {
-  // A Map keeps insertion order: re-inserting on a hit makes its first key the least recent.
-  private readonly entries = new Map<K, { value: V; weight: number }>();
+  private readonly nodes = new Map<K, Node<K, V>>();
+  // A list from least to most recently used: a hit relinks two nodes, no rehashing.
+  private oldest: Node<K, V> | null = null;
+  private newest: Node<K, V> | null = null;
   private weight = 0;
-  private newest: K | undefined;
 
   constructor(
     private readonly maxEntries: number,
@@ -13,54 +22,77 @@ export class LruCache<K, V> {
 
   /** The cached value, which becomes the most recently used. */
   get(key: K): V | undefined {
-    const entry = this.entries.get(key);
-    if (entry === undefined) {
+    const node = this.nodes.get(key);
+    if (node === undefined) {
       return undefined;
     }
-    // Repeated hits on one key are common (one formula per event): skip the reordering.
-    if (key !== this.newest) {
-      this.entries.delete(key);
-      this.entries.set(key, entry);
-      this.newest = key;
+    if (node !== this.newest) {
+      this.unlink(node);
+      this.append(node);
     }
-    return entry.value;
+    return node.value;
   }
 
   /** Keeps a value, evicting the least recently used until both bounds hold; too heavy, not kept. */
   set(key: K, value: V): void {
-    const weight = this.weigh(key, value);
     this.delete(key);
+    const weight = this.weigh(key, value);
     if (weight > this.maxWeight) {
       return;
     }
-    this.entries.set(key, { value, weight });
+    const node: Node<K, V> = { key, value, weight, older: null, newer: null };
+    this.nodes.set(key, node);
+    this.append(node);
     this.weight += weight;
-    this.newest = key;
-    while (this.entries.size > this.maxEntries || this.weight > this.maxWeight) {
-      this.delete(this.entries.keys().next().value as K);
+    while (this.nodes.size > this.maxEntries || this.weight > this.maxWeight) {
+      this.delete((this.oldest as Node<K, V>).key);
     }
   }
 
   /** How many entries are kept and their total weight. */
   get usage(): { entries: number; weight: number } {
-    return { entries: this.entries.size, weight: this.weight };
+    return { entries: this.nodes.size, weight: this.weight };
   }
 
   /** Forgets every entry. */
   clear(): void {
-    this.entries.clear();
+    this.nodes.clear();
+    this.oldest = null;
+    this.newest = null;
     this.weight = 0;
-    this.newest = undefined;
   }
 
   private delete(key: K): void {
-    const entry = this.entries.get(key);
-    if (entry !== undefined) {
-      this.entries.delete(key);
-      this.weight -= entry.weight;
-      if (key === this.newest) {
-        this.newest = undefined;
-      }
+    const node = this.nodes.get(key);
+    if (node !== undefined) {
+      this.nodes.delete(key);
+      this.unlink(node);
+      this.weight -= node.weight;
     }
+  }
+
+  private unlink(node: Node<K, V>): void {
+    if (node.older) {
+      node.older.newer = node.newer;
+    } else {
+      this.oldest = node.newer;
+    }
+    if (node.newer) {
+      node.newer.older = node.older;
+    } else {
+      this.newest = node.older;
+    }
+    node.older = null;
+    node.newer = null;
+  }
+
+  private append(node: Node<K, V>): void {
+    node.older = this.newest;
+    if (this.newest) {
+      this.newest.newer = node;
+    } else {
+      this.oldest = node;
+    }
+    this.newest = node;
   }
 }
