@@ -102,3 +102,49 @@ const growth = HOSTILE.map(p => {
 console.log(
   `Time at 4,000 over time at 40 characters (100 is linear): ${Math.min(...growth).toFixed(0)} to ${Math.max(...growth).toFixed(0)}`,
 );
+
+// Host texts against the fixed markup checks: the linear checks against the backtracking
+// patterns they replaced, on texts built to make those patterns rescan the rest of the text.
+const { hasAnchorWithText, hasHtmlTag, stripHtml } = require('../lib/commonjs/app/labels.js');
+const HOST_CHECKS = [
+  [
+    'anchor in a label',
+    t => hasAnchorWithText(t),
+    t => /<a[^>]*>([^<]+)<\/a>/.test(t),
+    n => '<a'.repeat(n / 2),
+  ],
+  [
+    'tag in a warning',
+    t => hasHtmlTag(t),
+    t => /<\/?[a-z][\s\S]*>/i.test(t),
+    n => '<a'.repeat(n / 2),
+  ],
+  [
+    'trailing line breaks',
+    t => stripHtml(t),
+    t => t.replace(/\n+$/, ''),
+    n => `${'\n'.repeat(n - 1)}x`,
+  ],
+];
+
+/** Milliseconds of one call, the best of the rounds. */
+function bestMillis(run, text) {
+  let best = Infinity;
+  for (let round = 0; round < ROUNDS; round++) {
+    const start = process.hrtime.bigint();
+    run(text);
+    best = Math.min(best, Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  return best;
+}
+
+console.log(
+  `Fixed checks of host texts (best of ${ROUNDS} rounds, ms): linear check / pattern it replaced`,
+);
+for (const [name, check, pattern, make] of HOST_CHECKS) {
+  const cells = [5000, 50000].map(n => {
+    const text = make(n);
+    return `${n} chars ${bestMillis(check, text).toFixed(3)} / ${bestMillis(pattern, text).toFixed(1)}`;
+  });
+  console.log(`  ${name.padEnd(22)} ${cells.join('   ')}`);
+}

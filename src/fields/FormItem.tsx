@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { hasHtmlTag } from '../app/labels';
 import { createThemedStyles, toOpacity } from '../app/theme';
 import { HtmlValueView } from './detail/HtmlValueView';
 import type { FieldDescriptor } from '../bridge/types';
@@ -36,8 +37,6 @@ export interface FormItemProps extends Partial<Omit<FieldEditorProps, 'item'>> {
   labelAction?: LabelAction | null;
   children?: React.ReactNode;
 }
-
-const HTML_TAG = /<\/?[a-z][\s\S]*>/i;
 
 const useStyles = createThemedStyles({
   frame: {
@@ -144,7 +143,7 @@ function validationContent(
   if (softWarning && isSelected && !warning && fieldHasValue(item, updatedValue)) {
     return <Text style={[styles.softWarning, color]}>{softWarning}</Text>;
   }
-  if (warning && HTML_TAG.test(warning)) {
+  if (warning && hasHtmlTag(warning)) {
     return <HtmlValueView html={warning} customStyles={{ ...styles.warning, ...color }} />;
   }
   return warning ? <Text style={[styles.warning, color]}>{warning}</Text> : null;

@@ -1,5 +1,6 @@
 import React from 'react';
 import { runtimeConfig } from '../app/config';
+import { hasAnchorWithText } from '../app/labels';
 import type { FieldDescriptor } from '../bridge/types';
 import type { EditorExtras, FieldEditorProps } from './editorProps';
 import { FormItemOutput } from './FormItemOutput';
@@ -28,15 +29,13 @@ interface Dispatch {
 
 const barcode = (): EditorExtras => ({ barCodeSupported: runtimeConfig.isBarcodeSupported() });
 
-const ANCHOR = /<a[^>]*>([^<]+)<\/a>/;
-
 /** The table from field type code to editor and read-only output. */
 export const FIELD_TYPES: Readonly<Record<string, Dispatch>> = {
   STRING: {
     editor: InputText,
     extras: barcode,
     output: item =>
-      typeof item.fieldLabel === 'string' && ANCHOR.test(item.fieldLabel)
+      typeof item.fieldLabel === 'string' && hasAnchorWithText(item.fieldLabel)
         ? OutputLink
         : FormItemOutput,
   },
