@@ -6,7 +6,7 @@ import { INVALID_PATTERN, translatePattern } from './patternSyntax';
 import { fail } from './values';
 
 /** How many compiled patterns are kept, and their total estimated program size. */
-export const PATTERN_CACHE_LIMITS = { entries: 64, size: 100000 } as const;
+const PATTERN_CACHE_LIMITS = { entries: 64, size: 100000 } as const;
 
 type Compiled = { ok: true; pattern: LinearPattern; size: number } | { ok: false; error: string };
 
