@@ -1,6 +1,7 @@
 import { labels } from '../../app/labels';
 import { evaluateExpression } from './evaluator';
 import { validation } from './flowFormulas';
+import { MAX_PATTERN_SIZE } from './patternSyntax';
 
 const regex = (subject: unknown, pattern: unknown) =>
   evaluateExpression('REGEX({!s}, {!p})', { s: subject as string, p: pattern as string });
@@ -86,7 +87,7 @@ describe('REGEX never backtracks', () => {
     ['an open class', '[a'],
     ['a trailing backslash', 'a\\'],
     ['a huge nested repeat', '(a{500}){500}'],
-    ['a huge literal', 'x'.repeat(20001)],
+    ['a huge literal', 'x'.repeat(MAX_PATTERN_SIZE + 1)],
   ])('%s is refused before it can cost time or memory', (_, pattern) => {
     expect(regex('a', pattern)).toMatchObject({
       ok: false,
