@@ -22,6 +22,7 @@ const ANY_BUT_LINE_END = '[^\\x{a}\\x{d}\\x{2028}\\x{2029}]';
 const NOTHING = '[^\\x{0}-\\x{10ffff}]';
 const ANYTHING = '(?s:.)';
 const QUANTIFIER = /^\{(\d+)(,(\d*))?\}/;
+const CLASS_ESCAPE = /^\\[dDwWsS]$/;
 
 class Refusal {
   constructor(readonly error: string) {}
@@ -137,7 +138,8 @@ class Translation {
   }
 
   private classCharacter(): void {
-    const c = this.pattern[this.i];
+    const { pattern } = this;
+    const c = pattern[this.i];
     if (c === '\\') {
       this.out += this.escape(true);
       return;
@@ -145,6 +147,15 @@ class Translation {
     this.i++;
     if (c === ']') {
       this.inClass = false;
+    }
+    // ECMAScript reads a "-" next to a class escape ("[\\w-.]", "[a-\\d]") as itself.
+    if (
+      c === '-' &&
+      (CLASS_ESCAPE.test(pattern.slice(this.i - 3, this.i - 1)) ||
+        CLASS_ESCAPE.test(pattern.slice(this.i, this.i + 2)))
+    ) {
+      this.out += '\\-';
+      return;
     }
     // A "[" inside a class is literal here; the engine would read "[:" as a named class.
     this.out += c === '[' ? '\\[' : c;

@@ -44,6 +44,9 @@ describe('REGEX keeps the meaning of ECMAScript patterns', () => {
     ['\\0', ['\0']],
     ['\\/\\.\\*', ['/.*']],
     ['[\\1]', ['\u0001']],
+    ['[\\s-x]+', ['x- ', 'y']],
+    ['[a-\\d]+', ['a-1', 'b']],
+    ['[\\w-.]+', ['a-.b', 'a,b']],
     ['^[\\w.+-]+@[\\w-]+\\.[\\w.-]+$', ['ada@example.com', 'ada@example', 'a b@x.io']],
   ])('%p answers as the browser engine does', (pattern, subjects) => {
     for (const subject of subjects) {
