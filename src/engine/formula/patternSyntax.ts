@@ -23,6 +23,7 @@ const NOTHING = '[^\\x{0}-\\x{10ffff}]';
 const ANYTHING = '(?s:.)';
 const QUANTIFIER = /^\{(\d+)(,(\d*))?\}/;
 const CLASS_ESCAPE = /^\\[dDwWsS]$/;
+const GROUP_NAME = /^\(\?<([A-Za-z_$][\w$]*)>/;
 
 class Refusal {
   constructor(readonly error: string) {}
@@ -45,6 +46,9 @@ class Translation {
   private readonly sizes: number[] = [0];
   private last = 0;
   private total = 0;
+  // Whether a repeat may follow now (ECMAScript refuses "^*", "a**", "(?:)" at the start, ...).
+  private repeatable = false;
+  private lazyMark = false;
 
   constructor(private readonly pattern: string) {}
 
@@ -67,6 +71,27 @@ class Translation {
     this.out += text;
     this.grow(size);
     this.last = size;
+    this.repeatable = true;
+  }
+
+  /** Something that matches no character: ECMAScript lets nothing repeat it. */
+  private assertion(text: string): void {
+    this.out += text;
+    this.repeatable = false;
+    this.lazyMark = false;
+  }
+
+  /** A repeat of what came before, or the "?" that makes the repeat before it lazy. */
+  private repeat(text: string): void {
+    if (this.repeatable) {
+      this.repeatable = false;
+      this.lazyMark = true;
+    } else if (text === '?' && this.lazyMark) {
+      this.lazyMark = false;
+    } else {
+      refuse(INVALID_PATTERN);
+    }
+    this.out += text;
   }
 
   private grow(size: number): void {
@@ -81,9 +106,15 @@ class Translation {
     const { pattern } = this;
     const c = pattern[this.i];
     switch (c) {
-      case '\\':
-        this.atom(this.escape(false));
+      case '\\': {
+        const escaped = this.escape(false);
+        if (escaped === '\\b' || escaped === '\\B') {
+          this.assertion(escaped);
+        } else {
+          this.atom(escaped);
+        }
         return;
+      }
       case '[':
         this.openClass();
         return;
@@ -109,11 +140,14 @@ class Translation {
       case '*':
       case '+':
       case '?':
+        this.i++;
+        this.repeat(c);
+        return;
       case '|':
       case '^':
       case '$':
         this.i++;
-        this.out += c;
+        this.assertion(c);
         return;
       default:
         this.i++;
@@ -170,12 +204,27 @@ class Translation {
     if (rest.startsWith('?<=') || rest.startsWith('?<!')) {
       refuse('REGEX pattern uses a lookbehind, which is not supported');
     }
-    if (rest.startsWith('?') && !rest.startsWith('?:') && !rest.startsWith('?<')) {
+    this.assertion(this.groupOpener());
+    this.sizes.push(0);
+  }
+
+  /** The opening of a plain, non-capturing or named group; moves past it. */
+  private groupOpener(): string {
+    const { pattern } = this;
+    if (pattern[this.i + 1] !== '?') {
+      this.i++;
+      return '(';
+    }
+    if (pattern[this.i + 2] === ':') {
+      this.i += 3;
+      return '(?:';
+    }
+    const named = GROUP_NAME.exec(pattern.slice(this.i, this.i + 260));
+    if (!named) {
       refuse(INVALID_PATTERN);
     }
-    this.i++;
-    this.out += '(';
-    this.sizes.push(0);
+    this.i += named[0].length;
+    return `(?P<${named[1]}>`;
   }
 
   private closeGroup(): void {
@@ -187,6 +236,7 @@ class Translation {
     this.sizes[this.sizes.length - 1] += inner;
     this.total += 1;
     this.last = inner;
+    this.repeatable = true;
   }
 
   private braces(): void {
@@ -198,7 +248,7 @@ class Translation {
       return;
     }
     this.i += found[0].length;
-    this.out += found[0];
+    this.repeat(found[0]);
     const least = Number(found[1]);
     const most = found[2] === undefined ? least : found[3] === '' ? least + 1 : Number(found[3]);
     const copies = Math.max(least, most, 1);

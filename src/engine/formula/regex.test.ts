@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { labels } from '../../app/labels';
 import { evaluateExpression } from './evaluator';
 import { validation } from './flowFormulas';
@@ -56,6 +57,39 @@ describe('REGEX keeps the meaning of ECMAScript patterns', () => {
       ]);
     }
   });
+});
+
+// Pieces of ECMAScript pattern syntax, glued at random into short patterns that are safe to
+// run on the backtracking engine too.
+const PIECES = [
+  ...['a', 'b', 'A', '1', ' ', '-', '.', '^', '$', '|', '(', ')', '(?:', '(?<n>', '{', '}', ']'],
+  ...['*', '+', '?', '*?', '+?', '{2}', '{1,2}', '{0,}', '{,2}'],
+  ...['\\d', '\\w', '\\s', '\\S', '\\b', '\\B', '\\.', '\\/', '\\-', '\\x41', '\\u0061', '\\u{2}'],
+  ...['\\n', '\\t', '\\v', '\\0', '\\cJ', '\\c', '\\z', '\\p{L}', '\\x4'],
+  ...['[ab]', '[^a]', '[a-c]', '[a-]', '[]', '[^]', '[\\b]', '[\\s\\d]', '[\\w-]', '[\\d-z]'],
+  ...['[^\\S]', '[[:a:]]', '[\\u0061-c]'],
+];
+const SUBJECT_CHARACTERS = ['a', 'b', 'A', '1', ' ', '-', '.', '_', '\n', '\u00a0', '\u2028'];
+
+it('agrees with the browser engine on generated patterns and texts', () => {
+  const pattern = fc.array(fc.constantFrom(...PIECES), { minLength: 1, maxLength: 7 });
+  const subject = fc.array(fc.constantFrom(...SUBJECT_CHARACTERS), { minLength: 1, maxLength: 6 });
+  fc.assert(
+    fc.property(pattern, subject, (pieces, characters) => {
+      const source = pieces.join('');
+      const text = characters.join('');
+      fc.pre(text.trim() !== '');
+      let native: boolean | 'invalid';
+      try {
+        native = ecmascript(text, source);
+      } catch {
+        native = 'invalid';
+      }
+      const ours = regex(text, source);
+      expect([source, text, ours.ok ? ours.value : 'invalid']).toEqual([source, text, native]);
+    }),
+    { numRuns: 4000, seed: 15 },
+  );
 });
 
 describe('REGEX never backtracks', () => {
