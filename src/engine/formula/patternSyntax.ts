@@ -46,7 +46,7 @@ class Translation {
   private readonly sizes: number[] = [0];
   private last = 0;
   private total = 0;
-  // Whether a repeat may follow now (ECMAScript refuses "^*", "a**", "(?:)" at the start, ...).
+  // Whether a repeat may follow now: ECMAScript refuses "^*", "a**" and a leading "*".
   private repeatable = false;
   private lazyMark = false;
 
@@ -288,7 +288,7 @@ class Translation {
       case 'c':
         return this.control(inClass);
       case 'x':
-        return this.hexEscape(2);
+        return this.hexEscape();
       case 'u':
         return this.unicodeEscape();
       case 'k':
@@ -319,13 +319,13 @@ class Translation {
     return `${literal(92)}c`;
   }
 
-  private hexEscape(digits: number): string {
-    const hex = this.pattern.slice(this.i, this.i + digits);
-    if (hex.length === digits && isHex(hex)) {
-      this.i += digits;
+  private hexEscape(): string {
+    const hex = this.pattern.slice(this.i, this.i + 2);
+    if (hex.length === 2 && isHex(hex)) {
+      this.i += 2;
       return literal(parseInt(hex, 16));
     }
-    return digits === 2 ? 'x' : 'u';
+    return 'x';
   }
 
   private unicodeEscape(): string {
