@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { createNumberFormat } from '../fields/number/numberFormat';
-import { hasAnchorWithText, hasHtmlTag, stripHtml } from './labels';
+import { hasAnchorWithText, hasHtmlTag, stripHtml } from '../app/labels';
 
 // The patterns these checks stand for: safe to run on short texts, quadratic on long ones.
 const ANCHOR = /<a[^>]*>([^<]+)<\/a>/;
