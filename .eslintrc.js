@@ -41,6 +41,8 @@ const EXCEPTIONS = {
   // The barcode scanner's and file picker's small services call the host.
   'src/fields/text/scanBarcode.ts': ['bridge/host'],
   'src/uploads/FilePickerService.ts': ['bridge/host'],
+  // Every link tap passes this check, which announces a refused link instead of reporting it.
+  'src/ui/guardLinkPress.ts': ['bridge/direct', 'bridge/safeHref'],
 };
 
 /** `no-restricted-imports` patterns forbidding every folder of ours not allowed. */

@@ -1,7 +1,8 @@
 import { callHostOneWay } from './host';
+import { isSafeHref } from './safeHref';
 import type { FieldDescriptor } from './types';
 
-/** Reports a tap on a field (or on a link inside its value) to the host. */
+/** Reports a tap on a field (or on a link inside its value) to the host; unsafe links never go. */
 export function onFieldTap(
   recordType: unknown,
   recordId: unknown,
@@ -10,6 +11,9 @@ export function onFieldTap(
 ): void {
   const args: unknown[] = [recordType, recordId, field];
   if (link) {
+    if (!isSafeHref(link.href)) {
+      return;
+    }
     args.push(link);
   }
   callHostOneWay('TWDataManager', 'onFieldTap', args);

@@ -1,5 +1,6 @@
 import React from 'react';
 import { runtimeConfig } from '../settings/config';
+import { hasAnchorWithText } from '../settings/labels';
 import type { FieldDescriptor } from '../bridge/types';
 import type { EditorExtras, FieldEditorProps } from '../ui/editorProps';
 import { FormItemOutput } from './FormItemOutput';
@@ -32,8 +33,6 @@ interface Dispatch {
 
 const barcode = (): EditorExtras => ({ barCodeSupported: runtimeConfig.isBarcodeSupported() });
 
-const ANCHOR = /<a[^>]*>([^<]+)<\/a>/;
-
 // Number fields whose name begins with "Quantity" are stepped rather than typed.
 const numberEditor = (item: FieldDescriptor): Editor =>
   typeof item.fieldName === 'string' && item.fieldName.startsWith('Quantity')
@@ -46,7 +45,7 @@ export const FIELD_TYPES: Readonly<Record<string, Dispatch>> = {
     editor: InputText,
     extras: barcode,
     output: item =>
-      typeof item.fieldLabel === 'string' && ANCHOR.test(item.fieldLabel)
+      typeof item.fieldLabel === 'string' && hasAnchorWithText(item.fieldLabel)
         ? OutputLink
         : FormItemOutput,
   },

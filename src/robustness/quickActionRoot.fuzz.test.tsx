@@ -1,8 +1,8 @@
-import { fuzzRoot } from './rootFuzz';
+import { fuzzRoot, plannedRuns } from './rootFuzz';
 
 jest.useFakeTimers();
 jest.setTimeout(300_000);
 
 it('the quick-action root stands up to malformed host answers and odd user input', async () => {
-  await fuzzRoot('quickAction', 500);
+  expect(await fuzzRoot('quickAction', 500)).toBe(plannedRuns(500));
 });

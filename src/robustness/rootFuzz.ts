@@ -69,7 +69,15 @@ export function hugeCase(kind: RootKind): RootCase {
   };
 }
 
-/** Runs a root through generated host answers and user steps; resolves with the cases run. */
+/** How many cases a run of that size makes: FUZZ_RUNS in the environment replaces the count. */
+export function plannedRuns(numRuns: number): number {
+  return Number(process.env.FUZZ_RUNS ?? numRuns);
+}
+
+/**
+ * Runs a root through generated host answers and user steps; resolves with the cases run.
+ * A run cut short by its time limit fails rather than passing on fewer cases.
+ */
 export async function fuzzRoot(kind: RootKind, numRuns: number): Promise<number> {
   let cases = 0;
   resetCoverage();
@@ -84,9 +92,11 @@ export async function fuzzRoot(kind: RootKind, numRuns: number): Promise<number>
     {
       // FUZZ_SEED and FUZZ_RUNS in the environment explore beyond the fixed run.
       seed: Number(process.env.FUZZ_SEED ?? FUZZ_SEED) + ROOT_ORDER.indexOf(kind),
-      numRuns: Number(process.env.FUZZ_RUNS ?? numRuns),
+      numRuns: plannedRuns(numRuns),
       examples: [[hugeCase(kind)]],
-      interruptAfterTimeLimit: process.env.FUZZ_RUNS ? 280_000 : 40_000,
+      // Well under Jest's own limit, so that a slow run fails here, saying how far it got.
+      interruptAfterTimeLimit: process.env.FUZZ_RUNS ? 280_000 : 240_000,
+      markInterruptAsFailure: true,
       verbose: 0,
     },
   );

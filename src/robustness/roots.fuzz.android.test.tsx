@@ -1,5 +1,5 @@
 import type { RootKind } from '../app/createRootStore';
-import { fuzzRoot } from './rootFuzz';
+import { fuzzRoot, plannedRuns } from './rootFuzz';
 
 jest.useFakeTimers();
 jest.setTimeout(300_000);
@@ -8,6 +8,6 @@ jest.setTimeout(300_000);
 it.each<RootKind>(['detail', 'edit', 'quickAction', 'create', 'flow'])(
   'on Android the %s root stands up to malformed host answers and odd user input',
   async kind => {
-    await fuzzRoot(kind, 80);
+    expect(await fuzzRoot(kind, 80)).toBe(plannedRuns(80));
   },
 );

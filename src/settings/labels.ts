@@ -34,6 +34,7 @@ export const defaultLabels = {
   accessibilityAnnouncementUnchecked: 'Unchecked',
   accessibilityAnnouncementConfirmed: 'Confirmed',
   accessibilityAnnouncementCanceled: 'Canceled',
+  accessibilityAnnouncementLinkRefused: 'This link cannot be opened',
   accessibilityButton: 'button',
   accessibilityQuantityIncrement: 'Increment quantity',
   accessibilityQuantityDecrement: 'Decrement quantity',
@@ -176,13 +177,48 @@ export function getBarcodeAccessibilityLabel(text: string | null | undefined): s
 }
 
 const BREAK_TAGS = /<br>|<\/p>|<\/ul>|<\/li>|<\/ol>|<\/div>/g;
-const TRAILING_BREAKS = /\n+$/;
 const ANY_TAG = /<\/?[^<>]+>/g;
+const TAG_START = /<\/?[a-z]/i;
+
+// Host texts may be huge: each check below looks at every character a bounded number of times,
+// where a backtracking pattern for the same test would take time growing with the square.
+
+function withoutTrailingBreaks(text: string): string {
+  let end = text.length;
+  while (end > 0 && text.charCodeAt(end - 1) === 10) {
+    end--;
+  }
+  return text.slice(0, end);
+}
 
 /** Removes markup from a label, keeping block ends as line breaks. */
 export function stripHtml<T extends string | null | undefined>(text: T): T | string {
   if (!text) {
     return text;
   }
-  return String(text).replace(BREAK_TAGS, '\n').replace(TRAILING_BREAKS, '').replace(ANY_TAG, '');
+  return withoutTrailingBreaks(String(text).replace(BREAK_TAGS, '\n')).replace(ANY_TAG, '');
+}
+
+/** Whether a text holds a tag: "<", an optional "/", a letter, and later a ">". */
+export function hasHtmlTag(text: string): boolean {
+  const start = TAG_START.exec(text);
+  return start !== null && text.indexOf('>', start.index + start[0].length) >= 0;
+}
+
+/** Whether a text holds an anchor with text of its own, such as `<a href="...">help</a>`. */
+export function hasAnchorWithText(text: string): boolean {
+  let from = text.indexOf('<a');
+  while (from >= 0) {
+    const tagEnd = text.indexOf('>', from + 2);
+    if (tagEnd < 0) {
+      return false;
+    }
+    const next = text.indexOf('<', tagEnd + 1);
+    if (next > tagEnd + 1 && text.startsWith('</a>', next)) {
+      return true;
+    }
+    // Any other "<a" before this ">" ends its tag here too, with the same outcome.
+    from = text.indexOf('<a', tagEnd + 1);
+  }
+  return false;
 }

@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { getLabel } from '../settings/labels';
+import { getLabel, hasHtmlTag } from '../settings/labels';
 import { createThemedStyles, toOpacity } from '../settings/theme';
 import { HtmlValueView } from './HtmlValueView';
 import type { FieldDescriptor } from '../bridge/types';
@@ -37,8 +37,6 @@ export interface FormItemProps extends Partial<Omit<FieldEditorProps, 'item'>> {
   labelAction?: LabelAction | null;
   children?: React.ReactNode;
 }
-
-const HTML_TAG = /<\/?[a-z][\s\S]*>/i;
 
 const useStyles = createThemedStyles({
   frame: {
@@ -156,7 +154,7 @@ function validationContent(
   if (softWarning && isSelected && !warning && fieldHasValue(item, updatedValue)) {
     return <Text style={[styles.softWarning, color]}>{softWarning}</Text>;
   }
-  if (warning && HTML_TAG.test(warning)) {
+  if (warning && hasHtmlTag(warning)) {
     return <HtmlValueView html={warning} customStyles={{ ...styles.warning, ...color }} />;
   }
   if (warning) {

@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 import { Image, Text, View, type TextProps, type TextStyle } from 'react-native';
 import { createThemedStyles } from '../settings/theme';
 import { HtmlRenderer, type HtmlElementOverride } from '../platform/HtmlRenderer';
+import { guardLinkPress } from './guardLinkPress';
 import { decodeHtmlEntities } from './htmlEntities';
 
 /** Properties of `HtmlValueView`. */
@@ -56,6 +57,8 @@ export const HtmlValueView = React.memo(function HtmlValueView({
   textComponentProps,
 }: HtmlValueViewProps) {
   const styles = useStyles();
+  // Every link tap of every value, label and list row passes here before it reaches the host.
+  const onSafeLinkPress = useMemo(() => onLinkPress && guardLinkPress(onLinkPress), [onLinkPress]);
   // A copy per view: custom body styles never leak into the shared table.
   const tagsStyles = useMemo(
     () => ({
@@ -71,7 +74,7 @@ export const HtmlValueView = React.memo(function HtmlValueView({
         html={`<body>${html}</body>`}
         tagsStyles={tagsStyles}
         elementOverrides={ELEMENT_OVERRIDES}
-        onLinkPress={onLinkPress}
+        onLinkPress={onSafeLinkPress}
         textProps={textComponentProps}
       />
     </View>

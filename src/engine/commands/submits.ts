@@ -20,6 +20,7 @@ import {
   SET_SAVE_ERRORS,
   SUBMIT,
   getUpdates,
+  isFormSubmitting,
 } from '../../store/recordEdit';
 import { _handleMissingRequiredFields, getMissingRequiredFields } from './requiredFields';
 
@@ -44,6 +45,10 @@ function isNonEmpty(result: unknown): boolean {
 }
 
 function submit(dispatch: AppDispatch, state: RootState, target: SubmitTarget): void {
+  // One submit at a time: a second tap before the host answers must not send the form again.
+  if (isFormSubmitting(state)) {
+    return;
+  }
   dispatch({ type: SET_SAVE_ERRORS, code: null, message: null, timestamp: null });
   const layout = target.layout;
   if (!isPlainMap(layout)) {

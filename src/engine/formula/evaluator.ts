@@ -1,4 +1,5 @@
 import { compileTree, lastFailedCallAt, type Evaluator, type Slots } from './compiler';
+import { LruCache } from './lruCache';
 import { parseExpression } from './parser';
 import { EvaluationFailure, type FormulaValue } from './values';
 import { hasOwn } from '../../bridge/values';
@@ -26,8 +27,10 @@ export interface CompiledExpression {
 export type CompileOutcome =
   { ok: true; expression: CompiledExpression } | { ok: false; error: string };
 
-/** How many expressions each of the cache's two generations holds. */
-export const EXPRESSION_CACHE_SIZE = 2048;
+/** How many expressions the cache holds at most. */
+export const EXPRESSION_CACHE_SIZE = 8192;
+/** How many characters of expression text the cache holds at most, all entries together. */
+export const EXPRESSION_CACHE_CHARACTERS = 1000000;
 // Longer texts are compiled every time rather than kept.
 const MAX_CACHED_TEXT = 20000;
 
@@ -98,40 +101,12 @@ class Expression implements CompiledExpression {
   }
 }
 
-/** Two generations of entries: a hit in the old one moves up, a full young one retires the old. */
-class BoundedCache<V> {
-  private young = new Map<string, V>();
-  private old = new Map<string, V>();
-
-  constructor(private readonly limit: number) {}
-
-  get(key: string): V | undefined {
-    const hit = this.young.get(key);
-    if (hit !== undefined) {
-      return hit;
-    }
-    const aged = this.old.get(key);
-    if (aged !== undefined) {
-      this.set(key, aged);
-    }
-    return aged;
-  }
-
-  set(key: string, value: V): void {
-    this.young.set(key, value);
-    if (this.young.size >= this.limit) {
-      this.old = this.young;
-      this.young = new Map();
-    }
-  }
-
-  clear(): void {
-    this.young.clear();
-    this.old.clear();
-  }
-}
-
-const cache = new BoundedCache<CompileOutcome>(EXPRESSION_CACHE_SIZE);
+// Least recently used texts go first; the total text bound keeps long formulas from filling memory.
+const cache = new LruCache<string, CompileOutcome>(
+  EXPRESSION_CACHE_SIZE,
+  EXPRESSION_CACHE_CHARACTERS,
+  text => text.length,
+);
 
 function compileNow(text: string): CompileOutcome {
   const parsed = parseExpression(text);
@@ -173,4 +148,9 @@ export function evaluateExpression(text: string, bindings?: TokenBindings): Eval
 /** Forgets every cached expression. */
 export function clearExpressionCache(): void {
   cache.clear();
+}
+
+/** How many expressions are cached and their total text length. */
+export function expressionCacheUsage(): { entries: number; weight: number } {
+  return cache.usage;
 }

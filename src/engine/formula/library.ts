@@ -1,3 +1,4 @@
+import { linearPattern } from './linearPattern';
 import { fail, kindOf, textForm, toNumber, type FormulaValue } from './values';
 import { ownValue } from '../../bridge/values';
 
@@ -17,8 +18,6 @@ const { isFinite: isFiniteNumber, isNaN: isNotANumber } = Number;
 const clock = Date.now;
 
 const DECIMAL_START = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)/;
-const REGEX_CACHE_LIMIT = 256;
-const regexCache = new Map<string, RegExp | null>();
 // One date reused for calendar reads, so that YEAR and friends allocate nothing.
 const calendar = new Date(0);
 
@@ -26,20 +25,9 @@ function text(name: string, value: FormulaValue): string {
   return typeof value === 'string' ? value : fail(`${name} needs text, not ${kindOf(value)}`);
 }
 
-function pattern(source: string): RegExp {
-  let re = regexCache.get(source);
-  if (re === undefined) {
-    try {
-      re = new RegExp(source);
-    } catch {
-      re = null;
-    }
-    if (regexCache.size >= REGEX_CACHE_LIMIT) {
-      regexCache.clear();
-    }
-    regexCache.set(source, re);
-  }
-  return re ?? fail('REGEX pattern is invalid');
+/** A text argument that may be missing: absent and null read as the empty text. */
+function optionalText(name: string, value: FormulaValue): string {
+  return value === undefined || value === null ? '' : text(name, value);
 }
 
 function onDay(day: FormulaValue): Date {
@@ -67,19 +55,16 @@ const functions: Record<string, LibraryFunction> = {
     if (blankSubject || blankPattern) {
       return blankSubject && blankPattern;
     }
-    const re = pattern(textForm(source));
-    if (typeof subject !== 'string') {
-      return false;
-    }
-    const match = re.exec(subject);
-    return match !== null && match[0].length === subject.length;
+    const pattern = linearPattern(textForm(source));
+    return typeof subject === 'string' && pattern.spans(subject);
   },
   YEAR: d => onDay(d).getFullYear(),
   MONTH: d => onDay(d).getMonth() + 1,
   DAY: d => onDay(d).getDate(),
   WEEKDAY: d => onDay(d).getDay() + 1,
   NOW: () => clock() / DAYS_IN_MILLISECS,
-  FIND: (search, within) => (within ? text('FIND', within).indexOf(textForm(search)) + 1 : 0),
+  FIND: (search, within) =>
+    within ? text('FIND', within).indexOf(optionalText('FIND', search)) + 1 : 0,
   LEFT: (subject, n) => {
     if (!subject) {
       return '';
@@ -99,8 +84,8 @@ const functions: Record<string, LibraryFunction> = {
       return null;
     }
     const t = text('SUBSTITUTE', subject);
-    const from = textForm(old);
-    const to = textForm(replacement);
+    const from = optionalText('SUBSTITUTE', old);
+    const to = optionalText('SUBSTITUTE', replacement);
     // split/join match and insert literally ("$" means nothing in either).
     return from === '' ? to + t.split('').join(to) + to : t.split(from).join(to);
   },
@@ -131,9 +116,9 @@ const functions: Record<string, LibraryFunction> = {
     return x >= 0 ? log(x) : null;
   },
   BEGINS: (subject, prefix) =>
-    !!subject && !!prefix && text('BEGINS', subject).startsWith(textForm(prefix)),
+    !!subject && !!prefix && text('BEGINS', subject).startsWith(text('BEGINS', prefix)),
   CONTAINS: (subject, part) =>
-    !!subject && !!part && text('CONTAINS', subject).includes(textForm(part)),
+    !!subject && !!part && text('CONTAINS', subject).includes(text('CONTAINS', part)),
   ISNUMBER: v => isNumber(v),
   VALUE: v => (isNumber(v) ? toNumber(v) : null),
   LEN: v => {

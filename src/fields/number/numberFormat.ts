@@ -19,7 +19,9 @@ export function escapeRegExp(text: string): string {
 /** Builds the accept and strip patterns and the conversions for a pair of separators. */
 export function createNumberFormat({ decimalSeparator, groupingSeparator }: Separators): NumberFormat {
   const decimal = escapeRegExp(decimalSeparator);
-  const acceptPattern = new RegExp(`^-?(0|[1-9]\\d*)?(${decimal}\\d*)?(\\d*)$`);
+  // The same texts as -?(0|[1-9]\d*)?(D\d*)?(\d*), written so that no text makes it backtrack
+  // more than once over its digits.
+  const acceptPattern = new RegExp(`^-?(?:\\d*|(?:0|[1-9]\\d*)?${decimal}\\d*)$`);
   const stripPattern = new RegExp(`${escapeRegExp(groupingSeparator)}|%`, 'g');
   return {
     decimalSeparator,
