@@ -8,20 +8,17 @@ import {
 } from './app/roots';
 import { ThemePickerApp } from './screens/themePicker/ThemePickerApp';
 
-/** The registered names the host starts, each with its root. */
-export const registeredRoots = {
-  RecordDetail: KavoPageLayoutApp,
-  OviRecordEditApp: RecordEditApp,
-  OviQuickActionsApp: QuickActionApp,
-  OviFlowApp: FlowApp,
-  OviRecordCreateApp: RecordCreateApp,
-  ThemePickerApp,
-} as const;
+import { registeredRoots } from './app/registeredRoots';
 
 for (const [name, root] of Object.entries(registeredRoots)) {
   AppRegistry.registerComponent(name, () => root);
 }
 
+export {
+  registeredRoots,
+  type RegisteredRootName,
+  type LaunchPropsOf,
+} from './app/registeredRoots';
 export {
   KavoPageLayoutApp,
   RecordEditApp,

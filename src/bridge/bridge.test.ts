@@ -1,5 +1,10 @@
 import { NativeModules } from 'react-native';
-import { flushHost, installSimulatedHost, type SimulatedHost } from '../testing';
+import {
+  flushHost,
+  installSimulatedHost,
+  type HostOperation,
+  type SimulatedHost,
+} from '../testing';
 import {
   getFlowData,
   getKavoAndPageEditByTypeAndId,
@@ -35,7 +40,7 @@ type Call = [
   label: string,
   run: (cb: jest.Mock) => void,
   module: HostModuleName,
-  operation: string,
+  operation: HostOperation,
   args: unknown[],
 ];
 
@@ -134,14 +139,17 @@ const calls: Call[] = [
 ];
 
 describe('asynchronous wrappers', () => {
-  it.each(calls)('%s reaches the host with its arguments in order', async (_l, run, m, op, args) => {
-    const callback = jest.fn();
-    run(callback);
-    expect(callback).not.toHaveBeenCalled();
-    await flushHost();
-    expect(host.argsOf(m, op)).toEqual([args]);
-    expect(callback.mock.calls).toEqual([[null, null]]);
-  });
+  it.each(calls)(
+    '%s reaches the host with its arguments in order',
+    async (_l, run, m, op, args) => {
+      const callback = jest.fn();
+      run(callback);
+      expect(callback).not.toHaveBeenCalled();
+      await flushHost();
+      expect(host.argsOf(m, op)).toEqual([args]);
+      expect(callback.mock.calls).toEqual([[null, null]]);
+    },
+  );
 
   it.each(calls)('%s hands a host failure to the callback once', async (_l, run, m, op) => {
     host.respond(m, op, { reject: { code: 'OFFLINE', message: 'No network' } });
@@ -233,7 +241,11 @@ describe('storage operations', () => {
   });
 
   it('never fail towards their callers', async () => {
-    for (const op of ['getMobileStorageItem', 'setMobileStorageItem', 'removeMobileStorageItem']) {
+    for (const op of [
+      'getMobileStorageItem',
+      'setMobileStorageItem',
+      'removeMobileStorageItem',
+    ] as const) {
       host.respond('TWDataManager', op, { reject: { code: 'IO', message: 'disk' } });
     }
     await expect(getMobileStorageItem('k')).resolves.toBeNull();

@@ -4,7 +4,11 @@ export {
   flushHost,
   type HostAnswer,
   type HostCall,
+  type HostOperation,
   type PendingHostCall,
   type SimulatedHostOptions,
   type SimulatedStorage,
 } from './simulatedHost';
+export { renderRoot, type RenderedRoot } from './renderRoot';
+export { setActionLogging } from '../app/createRootStore';
+export type { RegisteredRootName, LaunchPropsOf } from '../app/registeredRoots';
