@@ -1,0 +1,69 @@
+// Prints the release bundle sizes: the example app, a blank app, and what Fieldform's own code
+// and its dependencies add, attributed through the Android bundle's source map.
+import { readFileSync, statSync } from 'node:fs';
+
+const kB = bytes => `${(bytes / 1024).toFixed(1)} kB`;
+const size = file => statSync(`out/${file}`).size;
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Bytes of generated code per source file, from a source map's mappings. */
+function bytesPerSource(bundleFile) {
+  const code = readFileSync(`out/${bundleFile}`, 'utf8').split('\n');
+  const map = JSON.parse(readFileSync(`out/${bundleFile}.map`, 'utf8'));
+  const totals = new Map();
+  let source = 0;
+  map.mappings.split(';').forEach((line, row) => {
+    const segments = [];
+    let column = 0;
+    for (const segment of line.split(',').filter(Boolean)) {
+      const fields = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = BASE64.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+        } else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += fields[0];
+      if (fields.length > 1) source += fields[1];
+      segments.push({ column, source: fields.length > 1 ? source : -1 });
+    }
+    const length = code[row]?.length ?? 0;
+    segments.forEach((segment, i) => {
+      const end = i + 1 < segments.length ? segments[i + 1].column : length;
+      const name = segment.source >= 0 ? map.sources[segment.source] : '(generated)';
+      totals.set(name, (totals.get(name) ?? 0) + end - segment.column);
+    });
+  });
+  return totals;
+}
+
+const totals = bytesPerSource('android.js');
+let own = 0;
+let libraries = 0;
+for (const [name, bytes] of totals) {
+  if (/node_modules\/fieldform\//.test(name)) own += bytes;
+  else if (!/node_modules\/(react-native|react|@react-native|metro-runtime|scheduler)\//.test(name)) {
+    libraries += bytes;
+  }
+}
+
+const blank = size('blank.js');
+const app = size('android.js');
+console.log('Release bundles (minified):');
+console.log(`  blank app, Android JS          ${kB(blank)}`);
+console.log(`  example app, Android JS        ${kB(app)}  (+${kB(app - blank)} over blank)`);
+console.log(`  example app, iOS JS            ${kB(size('ios.js'))}`);
+console.log(`  blank app, Hermes bytecode     ${kB(size('blank.hbc'))}`);
+console.log(`  example app, Hermes bytecode   ${kB(size('android.hbc'))}`);
+console.log('Of the Android JS:');
+console.log(`  Fieldform's own code           ${kB(own)}`);
+console.log(`  its dependencies               ${kB(libraries)}`);
+console.log(`  React Native, React, runtime   ${kB(app - own - libraries)}`);
