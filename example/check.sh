@@ -27,6 +27,7 @@ echo "== type-check"
 npx tsc --noEmit
 
 echo "== test"
+node scripts/matchesReadme.mjs
 npx jest --ci
 
 echo "== bundle"
