@@ -46,14 +46,18 @@ function bytesPerSource(bundleFile) {
 }
 
 const totals = bytesPerSource('android.js');
+const PLATFORM = /^(react-native|react|@react-native\/.*|metro-runtime|scheduler)$/;
 let own = 0;
-let libraries = 0;
+const packages = new Map();
 for (const [name, bytes] of totals) {
-  if (/node_modules\/fieldform\//.test(name)) own += bytes;
-  else if (!/node_modules\/(react-native|react|@react-native|metro-runtime|scheduler)\//.test(name)) {
-    libraries += bytes;
+  const match = /.*node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(name);
+  if (match?.[1] === 'fieldform') own += bytes;
+  else if (match && !PLATFORM.test(match[1])) {
+    packages.set(match[1], (packages.get(match[1]) ?? 0) + bytes);
   }
 }
+const libraries = [...packages.values()].reduce((sum, bytes) => sum + bytes, 0);
+const largest = [...packages].sort((a, b) => b[1] - a[1]).slice(0, 5);
 
 const blank = size('blank.js');
 const app = size('android.js');
@@ -65,5 +69,8 @@ console.log(`  blank app, Hermes bytecode     ${kB(size('blank.hbc'))}`);
 console.log(`  example app, Hermes bytecode   ${kB(size('android.hbc'))}`);
 console.log('Of the Android JS:');
 console.log(`  Fieldform's own code           ${kB(own)}`);
-console.log(`  its dependencies               ${kB(libraries)}`);
+console.log(`  its dependencies and peers     ${kB(libraries)}`);
+for (const [name, bytes] of largest) {
+  console.log(`    ${name.padEnd(28)} ${kB(bytes)}`);
+}
 console.log(`  React Native, React, runtime   ${kB(app - own - libraries)}`);
