@@ -36,7 +36,12 @@ export type {
 } from './app/roots';
 export type { SharedLaunchProps } from './app/launch';
 export { rootReducer, type RootState } from './store/rootReducer';
-export { createRootStore, type RootKind, type RootStore } from './app/createRootStore';
+export {
+  createRootStore,
+  setActionLogging,
+  type RootKind,
+  type RootStore,
+} from './app/createRootStore';
 export type { Command, AppDispatch } from './store/command';
 export { runtimeConfig, type ConfigRecord } from './app/config';
 export {

@@ -2,6 +2,7 @@ export {
   SimulatedHost,
   installSimulatedHost,
   flushHost,
+  type FlushOptions,
   type HostAnswer,
   type HostCall,
   type HostOperation,

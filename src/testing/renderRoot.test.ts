@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { flushHost, installSimulatedHost, renderRoot, type SimulatedHost } from '.';
 import { registeredRoots } from '../index';
+import { SHEET_SLIDE_DURATION } from '../fields/picklist/PicklistModal';
 
 let host: SimulatedHost;
 beforeEach(() => {
@@ -11,7 +12,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const layout = {
+// Up to five options are drawn inline; more open in a sheet that slides in and out.
+const layout = (...values: string[]) => ({
   pageTopBar: { header: 'Edit job', rightButtonText: 'Save' },
   fields: [
     {
@@ -20,33 +22,56 @@ const layout = {
       fieldType: 'PICKLIST',
       isUpdatable: true,
       visible: true,
-      picklistValues: [
-        { value: 'open', label: 'Open' },
-        { value: 'done', label: 'Done' },
-      ],
+      picklistValues: values.map(value => ({ value, label: value })),
     },
-    { fieldName: 'Note', fieldLabel: 'Note', fieldType: 'STRING', isUpdatable: true, visible: true },
+    {
+      fieldName: 'Note',
+      fieldLabel: 'Note',
+      fieldType: 'STRING',
+      isUpdatable: true,
+      visible: true,
+    },
   ],
   extraInfo: { rev: 2 },
-};
+});
+
+async function openEditRoot(timers: 'real' | 'fake', ...values: string[]) {
+  if (timers === 'fake') {
+    jest.useFakeTimers();
+  }
+  host.respond('TWDataManager', 'getKavoAndPageEditByTypeAndId', { resolve: layout(...values) });
+  renderRoot('OviRecordEditApp', { recordType: 'Job', recordId: 'J1' });
+  await flushHost();
+}
+
+async function saveAndExpect(updates: object) {
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  await flushHost();
+  expect(host.argsOf('TWDataManager', 'updateRecordWithTypeAndId')).toEqual([
+    ['Job', 'J1', updates, { rev: 2 }],
+  ]);
+}
 
 describe('renderRoot and flushHost', () => {
   it.each(['real', 'fake'] as const)(
-    'with %s timers, a picklist choice saved at once reaches the host',
+    'with %s timers, an inline picklist choice saved at once reaches the host',
     async timers => {
-      if (timers === 'fake') {
-        jest.useFakeTimers();
-      }
-      host.respond('TWDataManager', 'getKavoAndPageEditByTypeAndId', { resolve: layout });
-      renderRoot('OviRecordEditApp', { recordType: 'Job', recordId: 'J1' });
-      await flushHost();
+      await openEditRoot(timers, 'open', 'done');
       fireEvent.press(screen.getByTestId('picklist-item-done'));
       await flushHost();
-      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-      await flushHost();
-      expect(host.argsOf('TWDataManager', 'updateRecordWithTypeAndId')).toEqual([
-        ['Job', 'J1', { Status: 'done' }, { rev: 2 }],
-      ]);
+      await saveAndExpect({ Status: 'done' });
+    },
+  );
+
+  it.each(['real', 'fake'] as const)(
+    'with %s timers, a sheet choice reaches the host once the sheet has slid out',
+    async timers => {
+      await openEditRoot(timers, 'a', 'b', 'c', 'd', 'e', 'f');
+      fireEvent.press(screen.getByTestId('formitem_Status'));
+      await flushHost({ elapse: SHEET_SLIDE_DURATION });
+      fireEvent.press(screen.getByTestId('picklist-item-e'));
+      await flushHost({ elapse: SHEET_SLIDE_DURATION });
+      await saveAndExpect({ Status: 'e' });
     },
   );
 

@@ -321,26 +321,38 @@ async function microtasks(rounds: number): Promise<void> {
   }
 }
 
-// Under fake timers the frames due now run without moving the clock, so timed animations a
-// test steps through stay where the test put them.
-async function nextFrame(): Promise<void> {
+// Under fake timers a settling frame runs what is due now without moving the clock, so timed
+// animations a test steps through stay where the test put them; only asked-for time moves it.
+async function nextFrame(moveClock: boolean): Promise<void> {
   if (fakeTimersActive()) {
-    jest.advanceTimersByTime(0);
+    jest.advanceTimersByTime(moveClock ? FRAME_MS : 0);
   } else {
     await new Promise(resolve => setTimeout(resolve, FRAME_MS));
   }
 }
 
+/** Options of `flushHost`. */
+export interface FlushOptions {
+  /**
+   * Milliseconds of (real or fake) time to let pass, frame by frame, so that animations the roots
+   * start run to their end: a picklist sheet stores its choice once it has slid out (350 ms).
+   */
+  elapse?: number;
+}
+
+const SETTLING_FRAMES = 2;
+
 /**
  * Settles, inside `act`, the host answers already given: their callbacks, then the next few
- * animation frames (a picklist choice commits on the next frame) and what they start. Works
- * under real and fake timers alike.
+ * animation frames (an inline picklist choice is stored on the next frame) and what they start.
+ * Works under real and fake timers alike.
  */
-export async function flushHost(frames = 2): Promise<void> {
+export async function flushHost(options: FlushOptions = {}): Promise<void> {
+  const moving = Math.ceil((options.elapse ?? 0) / FRAME_MS);
   await act(async () => {
     await microtasks(30);
-    for (let i = 0; i < frames; i++) {
-      await nextFrame();
+    for (let i = 0; i < SETTLING_FRAMES + moving; i++) {
+      await nextFrame(i >= SETTLING_FRAMES);
       await microtasks(30);
     }
   });
