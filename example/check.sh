@@ -53,10 +53,10 @@ for platform in android ios; do
 done
 
 echo "== hermes"
-hermes="$(dirname "$(node -p "require.resolve('hermes-compiler/package.json')")")"
+hermesc="$(node -p "const p = require('path'); p.join(p.dirname(require.resolve('hermes-compiler/package.json')), 'hermesc', { darwin: 'osx-bin', win32: 'win64-bin' }[process.platform] ?? 'linux64-bin', 'hermesc')")"
 # -w: React Native's own globals draw undeclared-variable warnings, as in its release builds.
-"$hermes/hermesc/linux64-bin/hermesc" -emit-binary -O -w -out out/android.hbc out/android.js
-"$hermes/hermesc/linux64-bin/hermesc" -emit-binary -O -w -out out/blank.hbc out/blank.js
+"$hermesc" -emit-binary -O -w -out out/android.hbc out/android.js
+"$hermesc" -emit-binary -O -w -out out/blank.hbc out/blank.js
 
 echo "== sizes"
 node scripts/sizes.mjs
