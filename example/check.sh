@@ -54,8 +54,8 @@ done
 
 echo "== hermes"
 hermesc="$(node -p "const p = require('path'); p.join(p.dirname(require.resolve('hermes-compiler/package.json')), 'hermesc', { darwin: 'osx-bin', win32: 'win64-bin' }[process.platform] ?? 'linux64-bin', 'hermesc')")"
-# -w: React Native's own globals draw undeclared-variable warnings, as in its release builds.
-"$hermesc" -emit-binary -O -w -out out/android.hbc out/android.js
+"$hermesc" -emit-binary -O -out out/android.hbc out/android.js 2>out/hermes-warnings.txt
+node scripts/hermesWarnings.mjs out/hermes-warnings.txt out/android.js
 "$hermesc" -emit-binary -O -w -out out/blank.hbc out/blank.js
 
 echo "== sizes"

@@ -1,44 +1,20 @@
 // Prints the release bundle sizes: the example app, a blank app, and what Fieldform's own code
 // and its dependencies add, attributed through the Android bundle's source map.
 import { readFileSync, statSync } from 'node:fs';
+import { readSourceMap } from './sourceMap.mjs';
 
 const kB = bytes => `${(bytes / 1024).toFixed(1)} kB`;
 const size = file => statSync(`out/${file}`).size;
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Bytes of generated code per source file, from a source map's mappings. */
+/** Bytes of generated code per source file, from the bundle's source map. */
 function bytesPerSource(bundleFile) {
   const code = readFileSync(`out/${bundleFile}`, 'utf8').split('\n');
-  const map = JSON.parse(readFileSync(`out/${bundleFile}.map`, 'utf8'));
   const totals = new Map();
-  let source = 0;
-  map.mappings.split(';').forEach((line, row) => {
-    const segments = [];
-    let column = 0;
-    for (const segment of line.split(',').filter(Boolean)) {
-      const fields = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = BASE64.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-        } else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += fields[0];
-      if (fields.length > 1) source += fields[1];
-      segments.push({ column, source: fields.length > 1 ? source : -1 });
-    }
+  readSourceMap(`out/${bundleFile}`).forEach((segments, row) => {
     const length = code[row]?.length ?? 0;
     segments.forEach((segment, i) => {
       const end = i + 1 < segments.length ? segments[i + 1].column : length;
-      const name = segment.source >= 0 ? map.sources[segment.source] : '(generated)';
+      const name = segment.source ?? '(generated)';
       totals.set(name, (totals.get(name) ?? 0) + end - segment.column);
     });
   });
