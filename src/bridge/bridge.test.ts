@@ -139,17 +139,14 @@ const calls: Call[] = [
 ];
 
 describe('asynchronous wrappers', () => {
-  it.each(calls)(
-    '%s reaches the host with its arguments in order',
-    async (_l, run, m, op, args) => {
-      const callback = jest.fn();
-      run(callback);
-      expect(callback).not.toHaveBeenCalled();
-      await flushHost();
-      expect(host.argsOf(m, op)).toEqual([args]);
-      expect(callback.mock.calls).toEqual([[null, null]]);
-    },
-  );
+  it.each(calls)('%s reaches the host with its arguments in order', async (_l, run, m, op, args) => {
+    const callback = jest.fn();
+    run(callback);
+    expect(callback).not.toHaveBeenCalled();
+    await flushHost();
+    expect(host.argsOf(m, op)).toEqual([args]);
+    expect(callback.mock.calls).toEqual([[null, null]]);
+  });
 
   it.each(calls)('%s hands a host failure to the callback once', async (_l, run, m, op) => {
     host.respond(m, op, { reject: { code: 'OFFLINE', message: 'No network' } });
