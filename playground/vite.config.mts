@@ -28,7 +28,7 @@ export default defineConfig(({ mode }) => ({
     alias: [
       { find: /^react-native$/, replacement: path.join(here, 'src/reactNativeWeb.ts') },
       { find: /^fieldform$/, replacement: path.join(repo, 'src/index.ts') },
-      { find: /^fieldform\/testing$/, replacement: path.join(repo, 'src/testing/index.ts') },
+      { find: /^fieldform\/testing$/, replacement: path.join(repo, 'src/testing/simulatedHost.ts') },
     ],
     extensions,
   },

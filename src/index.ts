@@ -8,20 +8,17 @@ import {
   ThemePickerApp,
 } from './app/roots';
 
-/** The registered names the host starts, each with its root. */
-export const registeredRoots = {
-  RecordDetail: KavoPageLayoutApp,
-  OviRecordEditApp: RecordEditApp,
-  OviQuickActionsApp: QuickActionApp,
-  OviFlowApp: FlowApp,
-  OviRecordCreateApp: RecordCreateApp,
-  ThemePickerApp,
-} as const;
+import { registeredRoots } from './app/registeredRoots';
 
 for (const [name, root] of Object.entries(registeredRoots)) {
   AppRegistry.registerComponent(name, () => root);
 }
 
+export {
+  registeredRoots,
+  type RegisteredRootName,
+  type LaunchPropsOf,
+} from './app/registeredRoots';
 export {
   KavoPageLayoutApp,
   RecordEditApp,
@@ -39,7 +36,12 @@ export type {
 } from './app/roots';
 export type { SharedLaunchProps } from './app/launch';
 export { rootReducer, type RootState } from './store/rootReducer';
-export { createRootStore, type RootKind, type RootStore } from './app/createRootStore';
+export {
+  createRootStore,
+  setActionLogging,
+  type RootKind,
+  type RootStore,
+} from './app/createRootStore';
 export type { Command, AppDispatch } from './store/command';
 export { runtimeConfig, type ConfigRecord } from './settings/config';
 export {

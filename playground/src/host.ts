@@ -1,4 +1,9 @@
-import { SimulatedHost, type HostAnswer, type SimulatedStorage } from 'fieldform/testing';
+import {
+  SimulatedHost,
+  type HostAnswer,
+  type HostOperation,
+  type SimulatedStorage,
+} from 'fieldform/testing';
 import type { HostModuleName } from 'fieldform';
 import { deviceLocale } from '../fixtures/device';
 import type { ScriptedAnswer } from '../fixtures/scenarios';
@@ -44,9 +49,9 @@ const storageAnswers: Record<string, (...args: unknown[]) => unknown> = {
 let scripted: Record<string, ScriptedAnswer> = {};
 const listeners = new Set<() => void>();
 
-function split(key: string): [HostModuleName, string] {
+function split(key: string): [HostModuleName, HostOperation] {
   const dot = key.indexOf('.');
-  return [key.slice(0, dot) as HostModuleName, key.slice(dot + 1)];
+  return [key.slice(0, dot) as HostModuleName, key.slice(dot + 1) as HostOperation];
 }
 
 function answerFor(key: string, mode: ScriptedAnswer): HostAnswer {

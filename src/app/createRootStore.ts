@@ -7,7 +7,6 @@ import {
   type UnknownAction,
 } from 'redux';
 import { thunk } from 'redux-thunk';
-import { createLogger } from 'redux-logger';
 import { rootReducer, type RootState } from '../store/rootReducer';
 import { keyboardMiddleware } from '../store/keyboard';
 import type { AppDispatch } from '../store/command';
@@ -18,7 +17,11 @@ export type RootKind = 'detail' | 'edit' | 'quickAction' | 'create' | 'flow';
 /** A root's store: takes actions and commands. */
 export type RootStore = Store<RootState, UnknownAction> & { dispatch: AppDispatch };
 
-let actionLogging = typeof __DEV__ !== 'undefined' && __DEV__;
+// Required only in development, so a production bundle leaves the logger out.
+const createLogger: typeof import('redux-logger').createLogger | null =
+  typeof __DEV__ !== 'undefined' && __DEV__ ? require('redux-logger').createLogger : null;
+
+let actionLogging = createLogger !== null;
 
 /** Turns the development action log on or off (tests switch it off). */
 export function setActionLogging(enabled: boolean): void {
@@ -30,7 +33,7 @@ export function rootMiddleware(kind: RootKind): Middleware[] {
   if (kind !== 'flow') {
     return [thunk];
   }
-  return actionLogging
+  return actionLogging && createLogger
     ? [thunk, keyboardMiddleware, createLogger({ collapsed: true })]
     : [thunk, keyboardMiddleware];
 }

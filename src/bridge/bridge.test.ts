@@ -1,5 +1,10 @@
 import { NativeModules } from 'react-native';
-import { flushHost, installSimulatedHost, type SimulatedHost } from '../testing';
+import {
+  flushHost,
+  installSimulatedHost,
+  type HostOperation,
+  type SimulatedHost,
+} from '../testing';
 import {
   getFlowData,
   getKavoAndPageEditByTypeAndId,
@@ -35,7 +40,7 @@ type Call = [
   label: string,
   run: (cb: jest.Mock) => void,
   module: HostModuleName,
-  operation: string,
+  operation: HostOperation,
   args: unknown[],
 ];
 
@@ -233,7 +238,11 @@ describe('storage operations', () => {
   });
 
   it('never fail towards their callers', async () => {
-    for (const op of ['getMobileStorageItem', 'setMobileStorageItem', 'removeMobileStorageItem']) {
+    for (const op of [
+      'getMobileStorageItem',
+      'setMobileStorageItem',
+      'removeMobileStorageItem',
+    ] as const) {
       host.respond('TWDataManager', op, { reject: { code: 'IO', message: 'disk' } });
     }
     await expect(getMobileStorageItem('k')).resolves.toBeNull();

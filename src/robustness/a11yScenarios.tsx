@@ -6,7 +6,12 @@ import { registeredRoots } from '../index';
 import { defaultLabels, overrideLabels } from '../settings/labels';
 import { overrideTheme, themeDefaults } from '../settings/theme';
 import type { HostModuleName } from '../bridge/hostModules';
-import { flushHost, installSimulatedHost, type SimulatedHost } from '../testing';
+import {
+  flushHost,
+  installSimulatedHost,
+  type HostOperation,
+  type SimulatedHost,
+} from '../testing';
 import { auditTree, type TreeNode } from './a11yAudit';
 
 /** How many pressables of one field are pressed in turn. */
@@ -16,11 +21,11 @@ const PRESSES_PER_FIELD = 4;
 function hostFor(scenario: Scenario): SimulatedHost {
   const simulated = installSimulatedHost();
   for (const [key, answer] of Object.entries(fixtureAnswers)) {
-    const [module, operation] = key.split('.') as [HostModuleName, string];
+    const [module, operation] = key.split('.') as [HostModuleName, HostOperation];
     simulated.respond(module, operation, answer);
   }
   for (const [key, answer] of Object.entries(scenario.answers ?? {})) {
-    const [module, operation] = key.split('.') as [HostModuleName, string];
+    const [module, operation] = key.split('.') as [HostModuleName, HostOperation];
     if (answer !== 'fixture') {
       simulated.respond(module, operation, answer);
     }

@@ -14,7 +14,12 @@ import {
   RecordEditApp,
 } from '../app/roots';
 import { UPDATE } from '../store/recordEdit';
-import { flushHost, installSimulatedHost, type SimulatedHost } from '../testing';
+import {
+  flushHost,
+  installSimulatedHost,
+  type HostOperation,
+  type SimulatedHost,
+} from '../testing';
 
 // A field labelled "BOOM" fails to draw, wherever it is drawn.
 jest.mock('../fields/FormItemOutput', () => {
@@ -57,7 +62,7 @@ const kept = {
 interface Case {
   name: string;
   draw: (extra: Record<string, unknown>) => React.ReactElement;
-  load: [HostModuleName, string];
+  load: [HostModuleName, HostOperation];
   stored: (store: RootStore) => unknown;
 }
 

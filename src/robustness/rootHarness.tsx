@@ -31,7 +31,12 @@ import {
   getRecordCreate,
 } from '../store/qzdata';
 import type { RootState } from '../store/rootReducer';
-import { flushHost, installSimulatedHost, type SimulatedHost } from '../testing';
+import {
+  flushHost,
+  installSimulatedHost,
+  type HostOperation,
+  type SimulatedHost,
+} from '../testing';
 import type { Answer, UserStep } from './hostData';
 import { PRESSABLES, componentTypes } from './a11yAudit';
 
@@ -43,9 +48,9 @@ export interface RootSetup {
   kind: RootKind;
   Root: React.ComponentType<Props>;
   props: Props;
-  load: [HostModuleName, string];
+  load: [HostModuleName, HostOperation];
   /** The submit or step operation and where its updates argument sits. */
-  submit?: { module: HostModuleName; operation: string; updatesAt: number };
+  submit?: { module: HostModuleName; operation: HostOperation; updatesAt: number };
   /** The field list the user sees now. */
   fields(state: RootState): unknown[];
   /** The names whose values may be submitted from a layout. */

@@ -1,6 +1,11 @@
 import type { UnknownAction } from 'redux';
 import { createRootStore } from '../app/createRootStore';
-import { flushHost, installSimulatedHost, type SimulatedHost } from '../testing';
+import {
+  flushHost,
+  installSimulatedHost,
+  type HostOperation,
+  type SimulatedHost,
+} from '../testing';
 import { rootReducer, type RootState } from './rootReducer';
 import {
   extractPrepopulated,
@@ -64,7 +69,7 @@ describe('load commands', () => {
   ])(
     '%s: stores metadata, then the layout, then the prepopulated values',
     async (_l, op, type, command) => {
-      host.respond('TWDataManager', op, { resolve: layout });
+      host.respond('TWDataManager', op as HostOperation<'TWDataManager'>, { resolve: layout });
       const { store, seen } = recordingStore();
       store.dispatch(command);
       await flushHost();

@@ -1,6 +1,19 @@
+import { act } from 'react';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
-import type { HostModuleName } from '../bridge/hostModules';
+import type { HostModuleName, HostModules } from '../bridge/hostModules';
 import type { FlowEventPayload, HostError } from '../bridge/types';
+
+/** The operations (function members) of one host module, or of any of several. */
+export type HostOperation<M extends HostModuleName = HostModuleName> = M extends HostModuleName
+  ? {
+      [K in keyof HostModules[M]]-?: NonNullable<HostModules[M][K]> extends (
+        ...args: never[]
+      ) => unknown
+        ? K
+        : never;
+    }[keyof HostModules[M]] &
+      string
+  : never;
 
 /** How a simulated operation answers. */
 export type HostAnswer =
@@ -12,7 +25,7 @@ export type HostAnswer =
 /** One recorded call of a host operation. */
 export interface HostCall {
   module: HostModuleName;
-  operation: string;
+  operation: HostOperation;
   args: unknown[];
   time: number;
   /** How the call ended: still pending, answered or failed. One-way calls are 'one-way'. */
@@ -45,7 +58,10 @@ export interface SimulatedHostOptions {
   omit?: HostModuleName[];
 }
 
-const ASYNC_OPERATIONS: Record<HostModuleName, string[]> = {
+/** Each module's operations, by how the host answers them. */
+type OperationTable = { [M in HostModuleName]: HostOperation<M>[] };
+
+const ASYNC_OPERATIONS: OperationTable = {
   TWDataManager: [
     'getKavoAndPageLayoutByTypeAndId',
     'getKavoAndPageEditByTypeAndId',
@@ -68,7 +84,7 @@ const ASYNC_OPERATIONS: Record<HostModuleName, string[]> = {
   FilePicker: ['launchCamera', 'launchImageLibrary', 'resume'],
 };
 
-const ONE_WAY_OPERATIONS: Record<HostModuleName, string[]> = {
+const ONE_WAY_OPERATIONS: OperationTable = {
   TWDataManager: [
     'cancelRecordEdit',
     'cancelQuickAction',
@@ -84,7 +100,7 @@ const ONE_WAY_OPERATIONS: Record<HostModuleName, string[]> = {
   FilePicker: ['cancelFileSelection'],
 };
 
-const STORAGE_OPERATIONS = new Set([
+const STORAGE_OPERATIONS = new Set<HostOperation>([
   'getMobileStorageItem',
   'setMobileStorageItem',
   'removeMobileStorageItem',
@@ -149,20 +165,24 @@ export class SimulatedHost {
   }
 
   /** Sets how an operation answers from now on. */
-  respond(module: HostModuleName, operation: string, answer: HostAnswer): this {
+  respond<M extends HostModuleName>(
+    module: M,
+    operation: HostOperation<M>,
+    answer: HostAnswer,
+  ): this {
     this.answers.set(`${module}.${operation}`, answer);
     return this;
   }
 
   /** The recorded calls, of one module or operation when given. */
-  calls(module?: HostModuleName, operation?: string): HostCall[] {
+  calls<M extends HostModuleName>(module?: M, operation?: HostOperation<M>): HostCall[] {
     return this.log.filter(
       c => (!module || c.module === module) && (!operation || c.operation === operation),
     );
   }
 
   /** The arguments of every call of one operation. */
-  argsOf(module: HostModuleName, operation: string): unknown[][] {
+  argsOf<M extends HostModuleName>(module: M, operation: HostOperation<M>): unknown[][] {
     return this.calls(module, operation).map(c => c.args);
   }
 
@@ -194,10 +214,10 @@ export class SimulatedHost {
 
   private buildModule(module: HostModuleName): Record<string, unknown> {
     const built: Record<string, unknown> = {};
-    for (const operation of ASYNC_OPERATIONS[module]) {
+    for (const operation of ASYNC_OPERATIONS[module] as HostOperation[]) {
       built[operation] = (...args: unknown[]) => this.callAsync(module, operation, args);
     }
-    for (const operation of ONE_WAY_OPERATIONS[module]) {
+    for (const operation of ONE_WAY_OPERATIONS[module] as HostOperation[]) {
       built[operation] = (...args: unknown[]) => {
         this.record(module, operation, args, 'one-way');
       };
@@ -211,7 +231,7 @@ export class SimulatedHost {
 
   private record(
     module: HostModuleName,
-    operation: string,
+    operation: HostOperation,
     args: unknown[],
     state: HostCall['state'],
   ): HostCall {
@@ -232,7 +252,11 @@ export class SimulatedHost {
     this.changed();
   }
 
-  private callAsync(module: HostModuleName, operation: string, args: unknown[]): Promise<unknown> {
+  private callAsync(
+    module: HostModuleName,
+    operation: HostOperation,
+    args: unknown[],
+  ): Promise<unknown> {
     const call = this.record(module, operation, args, 'pending');
     const answer =
       this.answers.get(`${module}.${operation}`) ?? this.defaultAnswer(operation, args);
@@ -262,7 +286,7 @@ export class SimulatedHost {
     });
   }
 
-  private defaultAnswer(operation: string, args: unknown[]): HostAnswer {
+  private defaultAnswer(operation: HostOperation, args: unknown[]): HostAnswer {
     if (!STORAGE_OPERATIONS.has(operation)) {
       return { resolve: null };
     }
@@ -282,12 +306,54 @@ export function installSimulatedHost(options?: SimulatedHostOptions): SimulatedH
   return new SimulatedHost(options).install();
 }
 
-/**
- * Waits until host answers already given have reached their callbacks. Uses microtasks only,
- * so it works the same under fake timers.
- */
-export async function flushHost(rounds = 30): Promise<void> {
+const FRAME_MS = 16;
+
+function fakeTimersActive(): boolean {
+  return (
+    typeof jest !== 'undefined' &&
+    (jest.isMockFunction(setTimeout) || Object.prototype.hasOwnProperty.call(setTimeout, 'clock'))
+  );
+}
+
+async function microtasks(rounds: number): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await Promise.resolve();
   }
+}
+
+// Under fake timers a settling frame runs what is due now without moving the clock, so timed
+// animations a test steps through stay where the test put them; only asked-for time moves it.
+async function nextFrame(moveClock: boolean): Promise<void> {
+  if (fakeTimersActive()) {
+    jest.advanceTimersByTime(moveClock ? FRAME_MS : 0);
+  } else {
+    await new Promise(resolve => setTimeout(resolve, FRAME_MS));
+  }
+}
+
+/** Options of `flushHost`. */
+export interface FlushOptions {
+  /**
+   * Milliseconds of (real or fake) time to let pass, frame by frame, so that animations the roots
+   * start run to their end: a picklist sheet stores its choice once it has slid out (350 ms).
+   */
+  elapse?: number;
+}
+
+const SETTLING_FRAMES = 2;
+
+/**
+ * Settles, inside `act`, the host answers already given: their callbacks, then the next few
+ * animation frames (an inline picklist choice is stored on the next frame) and what they start.
+ * Works under real and fake timers alike.
+ */
+export async function flushHost(options: FlushOptions = {}): Promise<void> {
+  const moving = Math.ceil((options.elapse ?? 0) / FRAME_MS);
+  await act(async () => {
+    await microtasks(30);
+    for (let i = 0; i < SETTLING_FRAMES + moving; i++) {
+      await nextFrame(i >= SETTLING_FRAMES);
+      await microtasks(30);
+    }
+  });
 }

@@ -1,4 +1,4 @@
-import { installSimulatedHost, type SimulatedHost } from '../../testing';
+import { installSimulatedHost, type HostOperation, type SimulatedHost } from '../../testing';
 import { getUpdatedValue } from '../../store/recordEdit';
 import { createRecordingStore, outline } from '../testing/recordingStore';
 import {
@@ -63,7 +63,15 @@ describe('field changes', () => {
 });
 
 describe('cancel and undo', () => {
-  it.each<[string, () => ReturnType<typeof cancelRecordEdit>, string, string, unknown[]]>([
+  it.each<
+    [
+      string,
+      () => ReturnType<typeof cancelRecordEdit>,
+      string,
+      HostOperation<'TWDataManager'>,
+      unknown[],
+    ]
+  >([
     [
       'cancelRecordEdit',
       () => cancelRecordEdit('Account', '001'),

@@ -1,4 +1,9 @@
-import { flushHost, installSimulatedHost, type SimulatedHost } from '../../testing';
+import {
+  flushHost,
+  installSimulatedHost,
+  type HostOperation,
+  type SimulatedHost,
+} from '../../testing';
 import type { FieldDescriptor } from '../../bridge/types';
 import { createRecordingStore, outline } from '../testing/recordingStore';
 import { submitQuickAction, submitRecordCreate, submitRecordUpdates, update } from '..';
@@ -66,7 +71,12 @@ function formStore() {
 const allVisible = { Name: 'Grace', Phone: '555', Owner: 'me' };
 
 describe.each<
-  [string, () => ReturnType<typeof submitRecordUpdates>, string, (updates: object) => unknown[]]
+  [
+    string,
+    () => ReturnType<typeof submitRecordUpdates>,
+    HostOperation<'TWDataManager'>,
+    (updates: object) => unknown[],
+  ]
 >([
   [
     'submitRecordUpdates',

@@ -2,7 +2,12 @@ import React from 'react';
 import { ActivityIndicator, Keyboard } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { QuickActionApp, RecordCreateApp, RecordEditApp } from '../../app/roots';
-import { flushHost, installSimulatedHost, type SimulatedHost } from '../../testing';
+import {
+  flushHost,
+  installSimulatedHost,
+  type HostOperation,
+  type SimulatedHost,
+} from '../../testing';
 
 let host: SimulatedHost;
 beforeEach(() => {
@@ -30,7 +35,8 @@ function name(more = {}) {
 const OFFLINE = { updateId: 'U7', updateErrorMessage: 'Offline update failed' };
 
 type Root = 'edit' | 'quickAction' | 'create';
-const roots: Record<Root, { load: string; submit: string; cancel: string; draw: (p?: object) => React.ReactElement }> = {
+type DataOperation = HostOperation<'TWDataManager'>;
+const roots: Record<Root, { load: DataOperation; submit: DataOperation; cancel: DataOperation; draw: (p?: object) => React.ReactElement }> = {
   edit: {
     load: 'getKavoAndPageEditByTypeAndId',
     submit: 'updateRecordWithTypeAndId',
