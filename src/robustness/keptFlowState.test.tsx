@@ -331,8 +331,8 @@ function expectStarted(restoredStep: unknown): void {
   };
   if (restoredStep === 'NEXT') {
     expect(asked).toEqual({ NEXT: 1, PREV: 0, load: 0 });
-    // A repeated step skips the checks and sends no updates.
-    expect(host.argsOf('FlowManager', 'toNext')[0][1]).toBeUndefined();
+    // A repeated step skips the checks and sends what was kept of the interrupted one.
+    expectWellFormedSteps();
   } else if (restoredStep === 'PREV') {
     expect(asked).toEqual({ NEXT: 0, PREV: 1, load: 0 });
   } else {

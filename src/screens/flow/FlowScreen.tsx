@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -79,6 +79,9 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
   const [isFormSubmitting, setIsFormSubmitting] = useState(false);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const saveErrorsAtPress = useRef<SaveErrors | null>(null);
+  // Read by the press handlers, which may run twice before the next drawing.
+  const isSliding = useRef(false);
+  const isMounted = useRef(false);
   const spinnerColor = useThemeColor('$brandPrimaryColor');
 
   const previousSupported = isPreviousSupported(flowData);
@@ -99,6 +102,23 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
   useEffect(() => {
     setIsRefreshing(false);
   }, [flowData, saveErrors]);
+
+  // A layout effect: its cleanup runs before the animated views below go, whose removal stops
+  // their animations and calls the slide's end.
+  useLayoutEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  // The body's animated view is gone while a step is with the host, and its removal stops a fade
+  // under way; when the body is back, it fades in from wherever the fade stopped.
+  useEffect(() => {
+    if (!isNavigating) {
+      timing(opacityValue, 1, SLIDE_MS).start();
+    }
+  }, [isNavigating, opacityValue]);
 
   const wasNavigating = useRef(isNavigating);
   useEffect(() => {
@@ -121,38 +141,53 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
     timing(opacityValue, 1, SLIDE_MS).start();
   }, [opacityValue]);
 
+  // One step per press: nothing starts while a step is with the host or a slide runs.
+  const isBusy = isFormSubmitting || isNavigating;
+  const latestBusy = useRef(isBusy);
+  latestBusy.current = isBusy;
+  const canStart = useCallback(() => !latestBusy.current && !isSliding.current, []);
+
   const slide = useCallback(
     (handler: () => void, direction: -1 | 1) => {
+      if (!canStart()) {
+        return;
+      }
       saveErrorsAtPress.current = saveErrors;
       setIsFormSubmitting(true);
       if (saveErrorShown) {
         handler();
         return;
       }
+      isSliding.current = true;
       opacityValue.setValue(1);
       Animated.parallel([
         timing(translateXValue, direction * width, SLIDE_MS),
         timing(opacityValue, 0, SLIDE_MS),
       ]).start(() => {
+        // Called once, also when interrupted; after the screen is gone nothing may follow.
+        isSliding.current = false;
+        if (!isMounted.current) {
+          return;
+        }
         handler();
         translateXValue.setValue(0);
         fadeIn();
       });
     },
-    [saveErrors, saveErrorShown, opacityValue, translateXValue, width, fadeIn],
+    [canStart, saveErrors, saveErrorShown, opacityValue, translateXValue, width, fadeIn],
   );
 
   const handleNext = useCallback(() => onNext && slide(onNext, -1), [onNext, slide]);
   const handlePrevious = useCallback(() => onPrevious && slide(onPrevious, 1), [onPrevious, slide]);
   const handleRefresh = useCallback(() => {
-    if (!onRefresh) {
+    if (!onRefresh || !canStart()) {
       return;
     }
     setIsRefreshing(true);
     onRefresh();
     opacityValue.setValue(1);
     timing(opacityValue, 0, SLIDE_MS).start(fadeIn);
-  }, [onRefresh, opacityValue, fadeIn]);
+  }, [onRefresh, canStart, opacityValue, fadeIn]);
   const handleClose = useCallback(() => onCancel(true), [onCancel]);
   const handleCloseOnError = useCallback(
     () => onComplete(false, lifecycleError?.message ?? null),
@@ -160,6 +195,9 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
   );
 
   useHardwareBack(() => {
+    if (!canStart()) {
+      return;
+    }
     if (previousSupported) {
       handlePrevious();
     } else if (succeeded) {
@@ -180,7 +218,7 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
           subHeader={topBar?.subHeader}
           onRefresh={onRefresh && handleRefresh}
           isRefreshEnabled={isRefreshEnabled}
-          isFormSubmitting={isFormSubmitting}
+          isFormSubmitting={isBusy}
           message={lifecycleError.message}
           onCancel={handleCloseOnError}
         />
@@ -196,7 +234,7 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
           onClose={handleClose}
           onRefresh={onRefresh && handleRefresh}
           isRefreshEnabled={isRefreshEnabled}
-          disabled={isRefreshing}
+          disabled={isRefreshing || isBusy}
         />
         {saveErrors.code !== FLOW_EXECUTION_ERROR && saveErrorShown && (
           <ErrorBanner message={String(saveErrors.message)} />
@@ -230,7 +268,7 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
               leftButtonText={bottomBar.leftButtonText}
               rightButtonText={bottomBar.rightButtonText}
               isPreviousSupported={previousSupported}
-              isFormSubmitting={isFormSubmitting}
+              isFormSubmitting={isBusy}
               onPrevious={handlePrevious}
               onNext={handleNext}
             />
