@@ -79,6 +79,8 @@ export const defaultLabels = {
 
   // Shown by a root whose screen failed to draw, instead of a blank screen.
   renderFailure: 'Something went wrong while showing this screen.',
+  // Said once when the device's storage keeps refusing the flow's kept answers.
+  keptStateWriteFailed: 'Your answers could not be saved on this device',
 };
 
 /** A key of the labels dictionary. */

@@ -1,10 +1,4 @@
-import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
-import type { PersistConfig, Storage } from 'redux-persist';
-import {
-  getMobileStorageItem,
-  removeMobileStorageItem,
-  setMobileStorageItem,
-} from '../bridge/storage';
+import { getMobileStorageItem, setMobileStorageItem } from '../bridge/storage';
 import { isPlainMap } from '../store/merge';
 import { qzDataInitialState } from '../store/qzdata';
 import { recordEditInitialState, type PendingUpdate, type SaveErrors } from '../store/recordEdit';
@@ -157,36 +151,71 @@ function restoreRecordEdit(stored: unknown): Record<string, unknown> {
   return kept;
 }
 
-/** Storage adapter over the host's storage operations, which never fail towards us. */
-export const hostStorage: Storage = {
-  getItem(key: string): Promise<string | null> {
-    return new Promise(resolve => {
-      const timer = setTimeout(() => resolve(null), RESTORE_TIMEOUT_MS);
-      getMobileStorageItem(key).then(text => {
-        clearTimeout(timer);
-        resolve(parseKeptState(text));
-      });
-    });
-  },
-  setItem: (key: string, value: string) => setMobileStorageItem(key, value),
-  removeItem: (key: string) => removeMobileStorageItem(key),
-};
+/** Settings of the flow root's kept state. */
+export interface KeptStateConfig {
+  /** Key of the edit state (and of the whole state in texts kept by earlier versions). */
+  key: string;
+  /** Key of the record data, written only when it changed: typing leaves the screens alone. */
+  recordDataKey: string;
+  /** Slices never kept. */
+  blacklist: readonly string[];
+}
 
 /** Settings of the flow root's kept state. */
-export function createPersistConfig(): PersistConfig<RootState> {
+export function createPersistConfig(): KeptStateConfig {
   return {
-    key: PERSIST_KEY,
-    storage: hostStorage,
+    key: `persist:${PERSIST_KEY}`,
+    recordDataKey: `persist:${PERSIST_KEY}:qzdata`,
     blacklist: ['isKeyboardUp'],
-    // Our storage adapter bounds the wait itself; the library's own timer would outlive the store.
-    timeout: 0,
-    stateReconciler: (inbound, original, reduced, config) => {
-      const restored: Partial<RootState> = {};
-      if (isPlainMap(inbound)) {
-        restored.qzdata = restoreQzdata(inbound.qzdata) as never;
-        restored.recordEdit = restoreRecordEdit(inbound.recordEdit) as never;
-      }
-      return autoMergeLevel2(restored as RootState, original, reduced, config);
-    },
   };
 }
+
+/** Reads a text from the host's storage, giving up (no text) once the wait is over. */
+function readText(key: string): Promise<string | null> {
+  return new Promise(resolve => {
+    const timer = setTimeout(() => resolve(null), RESTORE_TIMEOUT_MS);
+    getMobileStorageItem(key).then(text => {
+      clearTimeout(timer);
+      resolve(text);
+    });
+  });
+}
+
+function parseMap(text: string): Record<string, unknown> | null {
+  const parsed: unknown = JSON.parse(text);
+  return isPlainMap(parsed) ? parsed : null;
+}
+
+/**
+ * The kept slices, shaped as the slices make them; null when nothing usable is kept, so the
+ * flow starts fresh.
+ */
+export async function readKeptState(config: KeptStateConfig): Promise<Partial<RootState> | null> {
+  const text = parseKeptState(await readText(config.key));
+  if (text === null) {
+    return null;
+  }
+  const outer = parseMap(text) as Record<string, string>;
+  let recordData: unknown = outer.qzdata === undefined ? undefined : parseMap(outer.qzdata);
+  if (outer.qzdata === undefined) {
+    const kept = await readText(config.recordDataKey);
+    recordData = kept === null ? undefined : parseKeptSlice(kept);
+  }
+  return {
+    qzdata: restoreQzdata(recordData) as never,
+    recordEdit: restoreRecordEdit(
+      outer.recordEdit === undefined ? undefined : parseMap(outer.recordEdit),
+    ) as never,
+  };
+}
+
+function parseKeptSlice(text: string): Record<string, unknown> | null {
+  try {
+    return parseMap(text);
+  } catch {
+    return null;
+  }
+}
+
+/** Writes a text to the host's storage; answers whether it was taken. */
+export const writeKeptText = (key: string, text: string) => setMobileStorageItem(key, text);

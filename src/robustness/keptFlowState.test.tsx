@@ -394,7 +394,11 @@ describe('an app stopped between any two actions of a step', () => {
       jest.advanceTimersByTime(1000);
     });
     await settle();
-    const written = JSON.parse(host.storage.getItem(STORAGE_KEY) ?? '{}');
+    // The record data is kept under a key of its own.
+    const written = {
+      ...JSON.parse(host.storage.getItem(STORAGE_KEY) ?? '{}'),
+      qzdata: host.storage.getItem(`${STORAGE_KEY}:qzdata`),
+    };
     const last = JSON.parse(texts[texts.length - 1]);
     expect(Object.keys(written).sort()).toEqual(Object.keys(last).sort());
     expect(JSON.parse(written.qzdata)).toEqual(JSON.parse(last.qzdata));

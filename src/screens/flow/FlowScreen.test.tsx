@@ -229,7 +229,9 @@ describe('kept state', () => {
     await start({ isFlowPersistEnabled: true });
     fireEvent.changeText(input('Serial'), 'SN-7');
     await advance(50);
+    // Going away writes what is not yet kept.
     screen.unmount();
+    await act(flushHost);
     host.respond('FlowManager', 'loadFlow', 'hold');
     await start({ isFlowPersistEnabled: true });
     expect(screen.getByDisplayValue('SN-7')).toBeTruthy();

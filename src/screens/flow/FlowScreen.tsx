@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -15,6 +15,7 @@ import { SafeAreaView } from '../../platform/SafeArea';
 import { ErrorBanner } from '../form/ErrorBanner';
 import { FieldList } from '../form/FieldList';
 import { KeyboardAvoidingRoot } from '../../fields/KeyboardAvoidingRoot';
+import { useMountedRef } from '../../fields/useMountedRef';
 import { FlowTopBar } from './FlowTopBar';
 import { FlowBottomBar } from './FlowBottomBar';
 import { FlowStatusScreen } from './FlowStatusScreen';
@@ -81,7 +82,7 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
   const saveErrorsAtPress = useRef<SaveErrors | null>(null);
   // Read by the press handlers, which may run twice before the next drawing.
   const isSliding = useRef(false);
-  const isMounted = useRef(false);
+  const isMounted = useMountedRef();
   const spinnerColor = useThemeColor('$brandPrimaryColor');
 
   const previousSupported = isPreviousSupported(flowData);
@@ -102,15 +103,6 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
   useEffect(() => {
     setIsRefreshing(false);
   }, [flowData, saveErrors]);
-
-  // A layout effect: its cleanup runs before the animated views below go, whose removal stops
-  // their animations and calls the slide's end.
-  useLayoutEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
 
   // The body's animated view is gone while a step is with the host, and its removal stops a fade
   // under way; when the body is back, it fades in from wherever the fade stopped.
@@ -174,7 +166,7 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
         fadeIn();
       });
     },
-    [canStart, saveErrors, saveErrorShown, opacityValue, translateXValue, width, fadeIn],
+    [canStart, isMounted, saveErrors, saveErrorShown, opacityValue, translateXValue, width, fadeIn],
   );
 
   const handleNext = useCallback(() => onNext && slide(onNext, -1), [onNext, slide]);
