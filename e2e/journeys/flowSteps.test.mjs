@@ -64,4 +64,8 @@ journey('a refused step keeps what the worker typed', 'flow-step-by-hand', async
   await next(t);
   const [, retry] = await t.waitForCalls('FlowManager.toNext', 2);
   assert.deepEqual(retry.args[1], { SiteContact: 'Dana Whitfield', MeterReading: '48213' });
+  await pending.getByRole('button', { name: 'Answer from fixtures' }).click();
+  await expectStepSeen(t, 'inspection');
+  await frame.getByTestId('bottombar-previous-button').click();
+  await expectStepSeen(t, 'arrival');
 });
