@@ -151,14 +151,12 @@ function restoreRecordEdit(stored: unknown): Record<string, unknown> {
   return kept;
 }
 
-/** Settings of the flow root's kept state. */
+/** Where the flow root keeps its state; the keyboard flag is never kept. */
 export interface KeptStateConfig {
   /** Key of the edit state (and of the whole state in texts kept by earlier versions). */
   key: string;
   /** Key of the record data, written only when it changed: typing leaves the screens alone. */
   recordDataKey: string;
-  /** Slices never kept. */
-  blacklist: readonly string[];
 }
 
 /** Settings of the flow root's kept state. */
@@ -166,7 +164,6 @@ export function createPersistConfig(): KeptStateConfig {
   return {
     key: `persist:${PERSIST_KEY}`,
     recordDataKey: `persist:${PERSIST_KEY}:qzdata`,
-    blacklist: ['isKeyboardUp'],
   };
 }
 
@@ -181,40 +178,30 @@ function readText(key: string): Promise<string | null> {
   });
 }
 
-function parseMap(text: string): Record<string, unknown> | null {
-  const parsed: unknown = JSON.parse(text);
-  return isPlainMap(parsed) ? parsed : null;
+/** A kept slice's text as a map; null for anything else. */
+function parseSlice(text: string | null | undefined): Record<string, unknown> | null {
+  try {
+    const parsed: unknown = typeof text === 'string' ? JSON.parse(text) : null;
+    return isPlainMap(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
 }
 
 /**
  * The kept slices, shaped as the slices make them; null when nothing usable is kept, so the
- * flow starts fresh.
+ * flow starts fresh. Texts kept by earlier versions hold the record data under the same key.
  */
 export async function readKeptState(config: KeptStateConfig): Promise<Partial<RootState> | null> {
-  const text = parseKeptState(await readText(config.key));
-  if (text === null) {
+  const outer = parseSlice(parseKeptState(await readText(config.key)));
+  if (outer === null) {
     return null;
   }
-  const outer = parseMap(text) as Record<string, string>;
-  let recordData: unknown = outer.qzdata === undefined ? undefined : parseMap(outer.qzdata);
-  if (outer.qzdata === undefined) {
-    const kept = await readText(config.recordDataKey);
-    recordData = kept === null ? undefined : parseKeptSlice(kept);
-  }
+  const recordData = 'qzdata' in outer ? outer.qzdata : await readText(config.recordDataKey);
   return {
-    qzdata: restoreQzdata(recordData) as never,
-    recordEdit: restoreRecordEdit(
-      outer.recordEdit === undefined ? undefined : parseMap(outer.recordEdit),
-    ) as never,
+    qzdata: restoreQzdata(parseSlice(recordData as string | null)) as never,
+    recordEdit: restoreRecordEdit(parseSlice(outer.recordEdit as string | undefined)) as never,
   };
-}
-
-function parseKeptSlice(text: string): Record<string, unknown> | null {
-  try {
-    return parseMap(text);
-  } catch {
-    return null;
-  }
 }
 
 /** Writes a text to the host's storage; answers whether it was taken. */
