@@ -2,8 +2,8 @@ import React, { useEffect, useState } from 'react';
 import type { Reducer, UnknownAction } from 'redux';
 import type { RootState } from '../store/rootReducer';
 import type { RootStore } from './createRootStore';
-import { startKeptStateWriter } from './keptStateWriter';
-import { readKeptState, type KeptStateConfig } from './persistence';
+import { startKeptStateWriter, type KeptStateSettings } from './keptStateWriter';
+import { readKeptState } from './persistence';
 
 /** The kept slices have been read back from the host's storage. */
 export const RESTORE = 'persist/RESTORE';
@@ -29,7 +29,7 @@ export function withRestore(
 /** Properties of `KeptStateGate`. */
 export interface KeptStateGateProps {
   store: RootStore;
-  config: KeptStateConfig;
+  config: KeptStateSettings;
   children: React.ReactNode;
 }
 

@@ -43,11 +43,12 @@ export function rootMiddleware(kind: RootKind): Middleware[] {
 export function createRootStore(
   kind: RootKind,
   reducer: Reducer<RootState, UnknownAction> = rootReducer as Reducer<RootState, UnknownAction>,
+  observers: Middleware[] = [],
 ): RootStore {
   let isOpen = true;
   // First in line: a late host answer or animation end after the root went does nothing.
   const gate: Middleware = () => next => action => (isOpen ? next(action) : undefined);
-  const store = createStore(reducer, applyMiddleware(gate, ...rootMiddleware(kind)));
+  const store = createStore(reducer, applyMiddleware(gate, ...observers, ...rootMiddleware(kind)));
   return Object.assign(store, {
     setOpen(open: boolean) {
       isOpen = open;

@@ -1,7 +1,9 @@
 import { AppState } from 'react-native';
 import { announce } from '../bridge/direct';
 import { showAlert } from '../platform/alert';
-import { getNavigating } from '../store/recordEdit';
+import type { Middleware } from 'redux';
+import { isPlainMap } from '../store/merge';
+import { CANCEL, getNavigating } from '../store/recordEdit';
 import type { RootState } from '../store/rootReducer';
 import { getLabel } from './labels';
 import { writeKeptText, type KeptStateConfig } from './persistence';
@@ -28,6 +30,31 @@ export interface KeptStateWriter {
 
 type KeptSlices = Pick<RootState, 'qzdata' | 'recordEdit'>;
 
+/** Tells when the flow has been closed towards the host, which then forgets its kept state. */
+export interface FlowEndTap {
+  middleware: Middleware;
+  onEnd(listener: () => void): void;
+}
+
+/** The storage keys and the tap that stops the writes once the flow is closed. */
+export type KeptStateSettings = KeptStateConfig & { ending: FlowEndTap };
+
+/** A tap on the flow store's actions that reports the close of the flow. */
+export function createFlowEndTap(): FlowEndTap {
+  let listener: (() => void) | null = null;
+  return {
+    middleware: () => next => action => {
+      if (isPlainMap(action) && action.type === CANCEL) {
+        listener?.();
+      }
+      return next(action);
+    },
+    onEnd(next) {
+      listener = next;
+    },
+  };
+}
+
 function withTimeout(write: Promise<boolean>): Promise<boolean> {
   return new Promise(resolve => {
     const timer = setTimeout(() => resolve(false), KEPT_STATE_WRITE_TIMEOUT_MS);
@@ -50,11 +77,13 @@ function reportOnce(): void {
  * foreground. Record data is written only when it changed. A refused write is tried again with
  * the next change.
  */
-export function startKeptStateWriter(store: RootStore, config: KeptStateConfig): KeptStateWriter {
+export function startKeptStateWriter(store: RootStore, config: KeptStateSettings): KeptStateWriter {
   let written: KeptSlices | null = null;
   let isWriting = false;
   let isWriteWanted = false;
   let isClosed = false;
+  // Once the flow is closed the host forgets what was kept: nothing may write it back.
+  let hasEnded = false;
   let failures = 0;
   let hasReported = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -65,8 +94,8 @@ export function startKeptStateWriter(store: RootStore, config: KeptStateConfig):
       const ok = await withTimeout(
         writeKeptText(config.recordDataKey, JSON.stringify(slices.qzdata)),
       );
-      if (!ok) {
-        return false;
+      if (!ok || hasEnded) {
+        return ok;
       }
     }
     const text = JSON.stringify({
@@ -90,6 +119,9 @@ export function startKeptStateWriter(store: RootStore, config: KeptStateConfig):
   }
 
   function write(): void {
+    if (hasEnded) {
+      return;
+    }
     const { qzdata, recordEdit } = store.getState();
     const slices = { qzdata, recordEdit };
     if (written?.qzdata === qzdata && written.recordEdit === recordEdit) {
@@ -133,6 +165,14 @@ export function startKeptStateWriter(store: RootStore, config: KeptStateConfig):
   const appState = AppState.addEventListener('change', next => {
     if (next === 'background' || next === 'inactive') {
       flush();
+    }
+  });
+
+  config.ending.onEnd(() => {
+    hasEnded = true;
+    if (timer !== null) {
+      clearTimeout(timer);
+      timer = null;
     }
   });
 

@@ -3,8 +3,9 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider, initialWindowMetrics } from '../platform/SafeArea';
 import { rootReducer, type RootState } from '../store/rootReducer';
 import { applyLaunchProperties, type SharedLaunchProps } from './launch';
-import { createPersistConfig, type KeptStateConfig } from './persistence';
+import { createPersistConfig } from './persistence';
 import { KeptStateGate, withRestore } from './KeptStateGate';
+import { createFlowEndTap, type KeptStateSettings } from './keptStateWriter';
 import { createRootStore, type RootKind, type RootStore } from './createRootStore';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { RecordDetailContainer } from '../screens/detail/RecordDetailContainer';
@@ -169,12 +170,14 @@ function createFlowStore(persist: boolean): FlowStore {
     return { store: createRootStore('flow'), config: null };
   }
   const reducer = withRestore(rootReducer as Reducer<RootState, UnknownAction>);
-  return { store: createRootStore('flow', reducer), config: createPersistConfig() };
+  const ending = createFlowEndTap();
+  const store = createRootStore('flow', reducer, [ending.middleware]);
+  return { store, config: { ...createPersistConfig(), ending } };
 }
 
 interface FlowStore {
   store: RootStore;
-  config: KeptStateConfig | null;
+  config: KeptStateSettings | null;
 }
 
 /** Root "OviFlowApp": the runner of one guided flow, optionally kept across restarts. */

@@ -149,6 +149,21 @@ describe('writes out of turn', () => {
   });
 });
 
+describe('a closed flow', () => {
+  it('writes nothing more, as the host forgets what was kept', async () => {
+    await startFlow();
+    await advance(300);
+    fireEvent.changeText(serialBox(), 'SN-11');
+    fireEvent.press(screen.getByTestId('topbar-cancel-button'));
+    const before = writes().length;
+    await advance(1000);
+    screen.unmount();
+    await advance(1000);
+    expect(host.calls('FlowManager', 'dismissFlow')).toHaveLength(1);
+    expect(writes().length).toBe(before);
+  });
+});
+
 describe('a storage that refuses', () => {
   it('is tried again with the next change and reported once', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
