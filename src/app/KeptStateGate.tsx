@@ -1,30 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import type { Reducer, UnknownAction } from 'redux';
-import type { RootState } from '../store/rootReducer';
 import type { RootStore } from './createRootStore';
 import { startKeptStateWriter, type KeptStateSettings } from './keptStateWriter';
-import { readKeptState } from './persistence';
-
-/** The kept slices have been read back from the host's storage. */
-export const RESTORE = 'persist/RESTORE';
-
-/** The root reducer over a restore: kept slices merge over the fresh ones, key by key. */
-export function withRestore(
-  reducer: Reducer<RootState, UnknownAction>,
-): Reducer<RootState, UnknownAction> {
-  return (state, action) => {
-    const next = reducer(state, action);
-    if (action.type !== RESTORE) {
-      return next;
-    }
-    const kept = action.kept as Partial<RootState>;
-    return {
-      ...next,
-      qzdata: { ...next.qzdata, ...kept.qzdata },
-      recordEdit: { ...next.recordEdit, ...kept.recordEdit },
-    };
-  };
-}
+import { RESTORE, readKeptState } from './persistence';
 
 /** Properties of `KeptStateGate`. */
 export interface KeptStateGateProps {

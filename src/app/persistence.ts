@@ -4,6 +4,7 @@ import { qzDataInitialState } from '../store/qzdata';
 import { recordEditInitialState, type PendingUpdate, type SaveErrors } from '../store/recordEdit';
 import { getDependentPicklistMeta } from '../bridge/picklistMeta';
 import { FLOW_EXECUTION_ERROR } from '../screens/flow/flowDerived';
+import type { Reducer, UnknownAction } from 'redux';
 import type { RootState } from '../store/rootReducer';
 
 /** Key under which the flow root keeps its state in the host's storage. */
@@ -206,3 +207,24 @@ export async function readKeptState(config: KeptStateConfig): Promise<Partial<Ro
 
 /** Writes a text to the host's storage; answers whether it was taken. */
 export const writeKeptText = (key: string, text: string) => setMobileStorageItem(key, text);
+
+/** The kept slices have been read back from the host's storage. */
+export const RESTORE = 'persist/RESTORE';
+
+/** The root reducer over a restore: kept slices merge over the fresh ones, key by key. */
+export function withRestore(
+  reducer: Reducer<RootState, UnknownAction>,
+): Reducer<RootState, UnknownAction> {
+  return (state, action) => {
+    const next = reducer(state, action);
+    if (action.type !== RESTORE) {
+      return next;
+    }
+    const kept = action.kept as Partial<RootState>;
+    return {
+      ...next,
+      qzdata: { ...next.qzdata, ...kept.qzdata },
+      recordEdit: { ...next.recordEdit, ...kept.recordEdit },
+    };
+  };
+}
