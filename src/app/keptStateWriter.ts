@@ -6,7 +6,8 @@ import { isPlainMap } from '../store/merge';
 import { CANCEL, getNavigating } from '../store/recordEdit';
 import type { RootState } from '../store/rootReducer';
 import { getLabel } from './labels';
-import { writeKeptText, type KeptStateConfig } from './persistence';
+import { setMobileStorageItem } from '../bridge/storage';
+import type { KeptStateConfig } from './persistence';
 import type { RootStore } from './createRootStore';
 
 /** At most one write in this time while the worker types. */
@@ -92,7 +93,7 @@ export function startKeptStateWriter(store: RootStore, config: KeptStateSettings
     if (written?.qzdata !== slices.qzdata) {
       // Record data first: kept edits always belong to the screens kept with them or newer ones.
       const ok = await withTimeout(
-        writeKeptText(config.recordDataKey, JSON.stringify(slices.qzdata)),
+        setMobileStorageItem(config.recordDataKey, JSON.stringify(slices.qzdata)),
       );
       if (!ok || hasEnded) {
         return ok;
@@ -102,7 +103,7 @@ export function startKeptStateWriter(store: RootStore, config: KeptStateSettings
       recordEdit: JSON.stringify(slices.recordEdit),
       _persist: PERSIST_MARKER,
     });
-    return withTimeout(writeKeptText(config.key, text));
+    return withTimeout(setMobileStorageItem(config.key, text));
   }
 
   function onWritten(slices: KeptSlices, ok: boolean): void {

@@ -1,4 +1,4 @@
-import { getMobileStorageItem, setMobileStorageItem } from '../bridge/storage';
+import { getMobileStorageItem } from '../bridge/storage';
 import { isPlainMap } from '../store/merge';
 import { qzDataInitialState } from '../store/qzdata';
 import { recordEditInitialState, type PendingUpdate, type SaveErrors } from '../store/recordEdit';
@@ -204,9 +204,6 @@ export async function readKeptState(config: KeptStateConfig): Promise<Partial<Ro
     recordEdit: restoreRecordEdit(parseSlice(outer.recordEdit as string | undefined)) as never,
   };
 }
-
-/** Writes a text to the host's storage; answers whether it was taken. */
-export const writeKeptText = (key: string, text: string) => setMobileStorageItem(key, text);
 
 /** The kept slices have been read back from the host's storage. */
 export const RESTORE = 'persist/RESTORE';
