@@ -7,7 +7,7 @@ import { CANCEL, getNavigating } from '../store/recordEdit';
 import type { RootState } from '../store/rootReducer';
 import { getLabel } from './labels';
 import { setMobileStorageItem } from '../bridge/storage';
-import type { KeptStateConfig } from './persistence';
+import { answerWithin, type KeptStateConfig } from './persistence';
 import type { RootStore } from './createRootStore';
 
 /** At most one write in this time while the worker types. */
@@ -56,17 +56,11 @@ export function createFlowEndTap(): FlowEndTap {
   };
 }
 
-function withTimeout(write: Promise<boolean>): Promise<boolean> {
-  return new Promise(resolve => {
-    const timer = setTimeout(() => resolve(false), KEPT_STATE_WRITE_TIMEOUT_MS);
-    write.then(ok => {
-      clearTimeout(timer);
-      resolve(ok);
-    });
-  });
-}
+/** A write the host does not answer in time counts as refused. */
+const withTimeout = (write: Promise<boolean>) =>
+  answerWithin(write, KEPT_STATE_WRITE_TIMEOUT_MS, false);
 
-function reportOnce(): void {
+function reportRefusals(): void {
   const text = getLabel('keptStateWriteFailed');
   announce(text);
   showAlert(text);
@@ -115,7 +109,7 @@ export function startKeptStateWriter(store: RootStore, config: KeptStateSettings
     failures += 1;
     if (failures >= FAILURES_BEFORE_REPORT && !hasReported && !isClosed) {
       hasReported = true;
-      reportOnce();
+      reportRefusals();
     }
   }
 

@@ -168,16 +168,19 @@ export function createPersistConfig(): KeptStateConfig {
   };
 }
 
-/** Reads a text from the host's storage, giving up (no text) once the wait is over. */
-function readText(key: string): Promise<string | null> {
+/** The answer of a storage operation, or `fallback` once `ms` have passed without one. */
+export function answerWithin<T>(operation: Promise<T>, ms: number, fallback: T): Promise<T> {
   return new Promise(resolve => {
-    const timer = setTimeout(() => resolve(null), RESTORE_TIMEOUT_MS);
-    getMobileStorageItem(key).then(text => {
+    const timer = setTimeout(() => resolve(fallback), ms);
+    operation.then(answer => {
       clearTimeout(timer);
-      resolve(text);
+      resolve(answer);
     });
   });
 }
+
+/** Reads a text from the host's storage, giving up (no text) once the wait is over. */
+const readText = (key: string) => answerWithin(getMobileStorageItem(key), RESTORE_TIMEOUT_MS, null);
 
 /** A kept slice's text as a map; null for anything else. */
 function parseSlice(text: string | null | undefined): Record<string, unknown> | null {
