@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { baseUrl, launchBrowser, openPlayground } from './browser.mjs';
+import { isSeen, waitForSeen } from './visibility.mjs';
 
 let browser;
 before(async () => {
@@ -69,6 +70,10 @@ function tools(playground) {
       );
       return readCalls(page, operation);
     },
+    /** Whether a user sees `locator` now (opaque with its ancestors, shown, in the viewport). */
+    isSeen,
+    /** Waits until a user sees `locator`; fails saying why it is not seen. */
+    waitForSeen,
     /** Asserts that the console shows no call of `operation`. */
     async expectNoCall(operation) {
       assert.equal((await readCalls(page, operation)).length, 0, `unexpected ${operation}`);

@@ -136,7 +136,10 @@ export function App({ initial }: { initial: Session }) {
     if (next.operation === 'FlowManager.dismissFlow') {
       endFlow(next.args[0]);
       // The host forgets a kept flow once it has ended.
-      setTimeout(() => host.storage.removeItem('persist:root'), 0);
+      setTimeout(() => {
+        host.storage.removeItem('persist:root');
+        host.storage.removeItem('persist:root:qzdata');
+      }, 0);
     }
     setClosed(next);
   }, []);

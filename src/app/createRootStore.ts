@@ -14,8 +14,12 @@ import type { AppDispatch } from '../store/command';
 /** Which root a store serves: only the flow root follows the keyboard and logs actions. */
 export type RootKind = 'detail' | 'edit' | 'quickAction' | 'create' | 'flow';
 
-/** A root's store: takes actions and commands. */
-export type RootStore = Store<RootState, UnknownAction> & { dispatch: AppDispatch };
+/** A root's store: takes actions and commands while its root is on screen. */
+export type RootStore = Store<RootState, UnknownAction> & {
+  dispatch: AppDispatch;
+  /** Opens the store when its root appears; closed, it drops every action and command. */
+  setOpen(open: boolean): void;
+};
 
 // Required only in development, so a production bundle leaves the logger out.
 const createLogger: typeof import('redux-logger').createLogger | null =
@@ -42,6 +46,15 @@ export function rootMiddleware(kind: RootKind): Middleware[] {
 export function createRootStore(
   kind: RootKind,
   reducer: Reducer<RootState, UnknownAction> = rootReducer as Reducer<RootState, UnknownAction>,
+  observers: Middleware[] = [],
 ): RootStore {
-  return createStore(reducer, applyMiddleware(...rootMiddleware(kind))) as RootStore;
+  let isOpen = true;
+  // First in line: a late host answer or animation end after the root went does nothing.
+  const gate: Middleware = () => next => action => (isOpen ? next(action) : undefined);
+  const store = createStore(reducer, applyMiddleware(gate, ...observers, ...rootMiddleware(kind)));
+  return Object.assign(store, {
+    setOpen(open: boolean) {
+      isOpen = open;
+    },
+  }) as RootStore;
 }

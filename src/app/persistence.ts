@@ -1,15 +1,10 @@
-import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
-import type { PersistConfig, Storage } from 'redux-persist';
-import {
-  getMobileStorageItem,
-  removeMobileStorageItem,
-  setMobileStorageItem,
-} from '../bridge/storage';
+import { getMobileStorageItem } from '../bridge/storage';
 import { isPlainMap } from '../store/merge';
 import { qzDataInitialState } from '../store/qzdata';
 import { recordEditInitialState, type PendingUpdate, type SaveErrors } from '../store/recordEdit';
 import { getDependentPicklistMeta } from '../bridge/picklistMeta';
 import { FLOW_EXECUTION_ERROR } from '../bridge/types';
+import type { Reducer, UnknownAction } from 'redux';
 import type { RootState } from '../store/rootReducer';
 import { ownValue } from '../bridge/values';
 
@@ -157,36 +152,79 @@ function restoreRecordEdit(stored: unknown): Record<string, unknown> {
   return kept;
 }
 
-/** Storage adapter over the host's storage operations, which never fail towards us. */
-export const hostStorage: Storage = {
-  getItem(key: string): Promise<string | null> {
-    return new Promise(resolve => {
-      const timer = setTimeout(() => resolve(null), RESTORE_TIMEOUT_MS);
-      getMobileStorageItem(key).then(text => {
-        clearTimeout(timer);
-        resolve(parseKeptState(text));
-      });
-    });
-  },
-  setItem: (key: string, value: string) => setMobileStorageItem(key, value),
-  removeItem: (key: string) => removeMobileStorageItem(key),
-};
+/** Where the flow root keeps its state; the keyboard flag is never kept. */
+export interface KeptStateConfig {
+  /** Key of the edit state (and of the whole state in texts kept by earlier versions). */
+  key: string;
+  /** Key of the record data, written only when it changed: typing leaves the screens alone. */
+  recordDataKey: string;
+}
 
 /** Settings of the flow root's kept state. */
-export function createPersistConfig(): PersistConfig<RootState> {
+export function createPersistConfig(): KeptStateConfig {
   return {
-    key: PERSIST_KEY,
-    storage: hostStorage,
-    blacklist: ['isKeyboardUp'],
-    // Our storage adapter bounds the wait itself; the library's own timer would outlive the store.
-    timeout: 0,
-    stateReconciler: (inbound, original, reduced, config) => {
-      const restored: Partial<RootState> = {};
-      if (isPlainMap(inbound)) {
-        restored.qzdata = restoreQzdata(inbound.qzdata) as never;
-        restored.recordEdit = restoreRecordEdit(inbound.recordEdit) as never;
-      }
-      return autoMergeLevel2(restored as RootState, original, reduced, config);
-    },
+    key: `persist:${PERSIST_KEY}`,
+    recordDataKey: `persist:${PERSIST_KEY}:qzdata`,
+  };
+}
+
+/** The answer of a storage operation, or `fallback` once `ms` have passed without one. */
+export function answerWithin<T>(operation: Promise<T>, ms: number, fallback: T): Promise<T> {
+  return new Promise(resolve => {
+    const timer = setTimeout(() => resolve(fallback), ms);
+    operation.then(answer => {
+      clearTimeout(timer);
+      resolve(answer);
+    });
+  });
+}
+
+/** Reads a text from the host's storage, giving up (no text) once the wait is over. */
+const readText = (key: string) => answerWithin(getMobileStorageItem(key), RESTORE_TIMEOUT_MS, null);
+
+/** A kept slice's text as a map; null for anything else. */
+function parseSlice(text: string | null | undefined): Record<string, unknown> | null {
+  try {
+    const parsed: unknown = typeof text === 'string' ? JSON.parse(text) : null;
+    return isPlainMap(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The kept slices, shaped as the slices make them; null when nothing usable is kept, so the
+ * flow starts fresh. Texts kept by earlier versions hold the record data under the same key.
+ */
+export async function readKeptState(config: KeptStateConfig): Promise<Partial<RootState> | null> {
+  const outer = parseSlice(parseKeptState(await readText(config.key)));
+  if (outer === null) {
+    return null;
+  }
+  const recordData = 'qzdata' in outer ? outer.qzdata : await readText(config.recordDataKey);
+  return {
+    qzdata: restoreQzdata(parseSlice(recordData as string | null)) as never,
+    recordEdit: restoreRecordEdit(parseSlice(outer.recordEdit as string | undefined)) as never,
+  };
+}
+
+/** The kept slices have been read back from the host's storage. */
+export const RESTORE = 'persist/RESTORE';
+
+/** The root reducer over a restore: kept slices merge over the fresh ones, key by key. */
+export function withRestore(
+  reducer: Reducer<RootState, UnknownAction>,
+): Reducer<RootState, UnknownAction> {
+  return (state, action) => {
+    const next = reducer(state, action);
+    if (action.type !== RESTORE) {
+      return next;
+    }
+    const kept = action.kept as Partial<RootState>;
+    return {
+      ...next,
+      qzdata: { ...next.qzdata, ...kept.qzdata },
+      recordEdit: { ...next.recordEdit, ...kept.recordEdit },
+    };
   };
 }

@@ -1,21 +1,26 @@
 import React from 'react';
 import { AppRegistry, DeviceEventEmitter, Platform } from 'react-native';
 import { act, render } from '@testing-library/react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from 'redux';
 import { flushHost, installSimulatedHost, type SimulatedHost } from '../testing';
 import { runtimeConfig } from '../settings/config';
 import { defaultLabels, labels, overrideLabels } from '../settings/labels';
 import { getThemeValue, overrideTheme, themeDefaults } from '../settings/theme';
 import type { RootState } from '../store/rootReducer';
 
-const mockSeen: Record<string, { props: Record<string, unknown>; state: RootState }[]> = {};
+const mockSeen: Record<
+  string,
+  { props: Record<string, unknown>; state: RootState; dispatch: Dispatch }[]
+> = {};
 
 function mockProbe(name: string) {
   return function Probe(props: Record<string, unknown>) {
     const state = useSelector((whole: RootState) => whole, {
       devModeChecks: { identityFunctionCheck: 'never' },
     });
-    (mockSeen[name] ??= []).push({ props, state });
+    const dispatch = useDispatch();
+    (mockSeen[name] ??= []).push({ props, state, dispatch });
     return null;
   };
 }
@@ -229,13 +234,23 @@ describe('kept flow state', () => {
     render(<FlowApp flowName="F" isFlowPersistEnabled />);
     await act(async () => {
       await flushHost();
-      // The library writes on a timer after each change.
-      await new Promise(resolve => setTimeout(resolve, 20));
     });
-    const written = host.argsOf('TWDataManager', 'setMobileStorageItem');
-    expect(written.length).toBeGreaterThan(0);
-    const [key, text] = written[written.length - 1] as [string, string];
-    expect(key).toBe('persist:root');
-    expect(Object.keys(JSON.parse(text))).toEqual(['qzdata', 'recordEdit', '_persist']);
+    await act(async () => {
+      last('flow').dispatch({ type: 'recordEdit.SET_SELECTED', selectedFieldIndex: 2 });
+      // Writes follow changes on a timer.
+      await new Promise(resolve => setTimeout(resolve, 300));
+      await flushHost();
+    });
+    const written = new Map(
+      host.argsOf('TWDataManager', 'setMobileStorageItem') as [string, string][],
+    );
+    // The record data has a key of its own, written only when it changed.
+    expect([...written.keys()]).toEqual(['persist:root:qzdata', 'persist:root']);
+    expect(Object.keys(JSON.parse(written.get('persist:root')!))).toEqual([
+      'recordEdit',
+      '_persist',
+    ]);
+    expect(JSON.parse(written.get('persist:root:qzdata')!)).toHaveProperty('flowData');
+    expect([...written.values()].join()).not.toContain('isKeyboardUp');
   });
 });

@@ -1,11 +1,11 @@
-import React, { useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
-import { persistReducer, persistStore, type Persistor } from 'redux-persist';
-import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider, initialWindowMetrics } from '../platform/SafeArea';
 import { rootReducer, type RootState } from '../store/rootReducer';
 import { applyLaunchProperties, type SharedLaunchProps } from './launch';
-import { createPersistConfig } from './persistence';
+import { createPersistConfig, withRestore } from './persistence';
+import { KeptStateGate } from './KeptStateGate';
+import { createFlowEndTap, type KeptStateSettings } from './keptStateWriter';
 import { createRootStore, type RootKind, type RootStore } from './createRootStore';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { RecordDetailContainer } from '../screens/detail/RecordDetailContainer';
@@ -75,6 +75,10 @@ function useRootStore(kind: RootKind): RootStore {
 }
 
 function RootFrame({ store, children }: React.PropsWithChildren<{ store: RootStore }>) {
+  useLayoutEffect(() => {
+    store.setOpen(true);
+    return () => store.setOpen(false);
+  }, [store]);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <Provider store={store}>
@@ -161,24 +165,25 @@ export function RecordCreateApp(props: RecordCreateLaunchProps) {
   );
 }
 
-interface FlowStore {
-  store: RootStore;
-  persistor: Persistor | null;
-}
-
 function createFlowStore(persist: boolean): FlowStore {
   if (!persist) {
-    return { store: createRootStore('flow'), persistor: null };
+    return { store: createRootStore('flow'), config: null };
   }
-  const reducer = persistReducer(createPersistConfig(), rootReducer);
-  const store = createRootStore('flow', reducer as unknown as Reducer<RootState, UnknownAction>);
-  return { store, persistor: persistStore(store) };
+  const reducer = withRestore(rootReducer as Reducer<RootState, UnknownAction>);
+  const ending = createFlowEndTap();
+  const store = createRootStore('flow', reducer, [ending.middleware]);
+  return { store, config: { ...createPersistConfig(), ending } };
+}
+
+interface FlowStore {
+  store: RootStore;
+  config: KeptStateSettings | null;
 }
 
 /** Root "OviFlowApp": the runner of one guided flow, optionally kept across restarts. */
 export function FlowApp(props: FlowLaunchProps) {
   // Whether the state is kept is decided once, when the root is created.
-  const [{ store, persistor }] = useState(() => createFlowStore(!!props.isFlowPersistEnabled));
+  const [{ store, config }] = useState(() => createFlowStore(!!props.isFlowPersistEnabled));
   useLaunchProperties(props, () =>
     applyLaunchProperties(
       props,
@@ -198,15 +203,15 @@ export function FlowApp(props: FlowLaunchProps) {
       cacheAge={props.cacheAge}
       restoredStep={props.restoredStep}
       isFlowActiveVersionOnly={!!props.isFlowActiveVersionOnly}
-      {...(persistor && { isFlowPersistEnabled: props.isFlowPersistEnabled })}
+      {...(config && { isFlowPersistEnabled: props.isFlowPersistEnabled })}
     />
   );
   return (
     <RootFrame store={store}>
-      {persistor ? (
-        <PersistGate loading={null} persistor={persistor}>
+      {config ? (
+        <KeptStateGate store={store} config={config}>
           {container}
-        </PersistGate>
+        </KeptStateGate>
       ) : (
         container
       )}

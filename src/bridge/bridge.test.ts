@@ -231,7 +231,7 @@ describe('one-way wrappers', () => {
 
 describe('storage operations', () => {
   it('read back what was written and answer null once removed', async () => {
-    await setMobileStorageItem('k', 'v');
+    expect(await setMobileStorageItem('k', 'v')).toBe(true);
     expect(await getMobileStorageItem('k')).toBe('v');
     await removeMobileStorageItem('k');
     expect(await getMobileStorageItem('k')).toBeNull();
@@ -246,7 +246,8 @@ describe('storage operations', () => {
       host.respond('TWDataManager', op, { reject: { code: 'IO', message: 'disk' } });
     }
     await expect(getMobileStorageItem('k')).resolves.toBeNull();
-    await expect(setMobileStorageItem('k', 'v')).resolves.toBeUndefined();
+    // A refused write is answered as not taken, never thrown.
+    await expect(setMobileStorageItem('k', 'v')).resolves.toBe(false);
     await expect(removeMobileStorageItem('k')).resolves.toBeUndefined();
   });
 });

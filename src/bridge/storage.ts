@@ -6,9 +6,10 @@ export async function getMobileStorageItem(key: string): Promise<string | null> 
   return outcome.ok && typeof outcome.result === 'string' ? outcome.result : null;
 }
 
-/** Writes a text to the host's storage; failures are dropped. */
-export async function setMobileStorageItem(key: string, value: string): Promise<void> {
-  await callHost('TWDataManager', 'setMobileStorageItem', [key, value]);
+/** Writes a text to the host's storage; answers whether the host took it (never fails). */
+export async function setMobileStorageItem(key: string, value: string): Promise<boolean> {
+  const outcome = await callHost('TWDataManager', 'setMobileStorageItem', [key, value]);
+  return outcome.ok;
 }
 
 /** Removes a text from the host's storage; failures are dropped. */

@@ -331,8 +331,8 @@ function expectStarted(restoredStep: unknown): void {
   };
   if (restoredStep === 'NEXT') {
     expect(asked).toEqual({ NEXT: 1, PREV: 0, load: 0 });
-    // A repeated step skips the checks and sends no updates.
-    expect(host.argsOf('FlowManager', 'toNext')[0][1]).toBeUndefined();
+    // A repeated step skips the checks and sends what was kept of the interrupted one.
+    expectWellFormedSteps();
   } else if (restoredStep === 'PREV') {
     expect(asked).toEqual({ NEXT: 0, PREV: 1, load: 0 });
   } else {
@@ -394,7 +394,11 @@ describe('an app stopped between any two actions of a step', () => {
       jest.advanceTimersByTime(1000);
     });
     await settle();
-    const written = JSON.parse(host.storage.getItem(STORAGE_KEY) ?? '{}');
+    // The record data is kept under a key of its own.
+    const written = {
+      ...JSON.parse(host.storage.getItem(STORAGE_KEY) ?? '{}'),
+      qzdata: host.storage.getItem(`${STORAGE_KEY}:qzdata`),
+    };
     const last = JSON.parse(texts[texts.length - 1]);
     expect(Object.keys(written).sort()).toEqual(Object.keys(last).sort());
     expect(JSON.parse(written.qzdata)).toEqual(JSON.parse(last.qzdata));

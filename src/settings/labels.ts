@@ -92,6 +92,8 @@ export const defaultLabels = {
   discardChangesTitle: 'Discard changes?',
   discardChangesKeep: 'Keep editing',
   discardChangesDiscard: 'Discard',
+  // Said once when the device's storage keeps refusing the flow's kept answers.
+  keptStateWriteFailed: 'Your answers could not be saved on this device',
 };
 
 /** A key of the labels dictionary. */

@@ -61,6 +61,7 @@ function flowStore() {
 }
 
 const STEP_SUCCESS = [
+  'recordEdit.RESET_UPDATE',
   'qzdata.DEP_PICKLIST_META',
   'qzdata.FLOW_DATA',
   'recordEdit.PREPOPULATE',
@@ -69,21 +70,21 @@ const STEP_SUCCESS = [
 ];
 
 describe('toNextFlowScreen', () => {
-  it('validates, checks, empties pending updates, sends them and shows the next screen', async () => {
+  it('validates, checks, sends the updates and shows the next screen with its prepopulated values', async () => {
     host.respond('FlowManager', 'toNext', { resolve: nextScreen });
     const { store, steps, actionsOf } = flowStore();
     store.dispatch(toNextFlowScreen('Intake', false));
     expect(outline(steps)).toEqual([
       'recordEdit.SET_SAVE_ERRORS',
-      'recordEdit.RESET_UPDATE',
       'recordEdit.NAVIGATING',
       'host FlowManager.toNext',
     ]);
     expect(host.argsOf('FlowManager', 'toNext')).toEqual([['Intake', { Age: '21' }, { step: 1 }]]);
-    expect(store.getState().recordEdit.recordUpdates).toEqual({});
+    // Kept until the host accepts the step.
+    expect(store.getState().recordEdit.recordUpdates.Age).toEqual({ value: '21' });
     expect(store.getState().recordEdit.isNavigating).toBe(true);
     await flushHost();
-    expect(outline(steps).slice(4)).toEqual(STEP_SUCCESS);
+    expect(outline(steps).slice(3)).toEqual(STEP_SUCCESS);
     expect(actionsOf('qzdata.FLOW_DATA')).toEqual([
       { type: 'qzdata.FLOW_DATA', flowName: 'Intake', flowData: nextScreen },
     ]);
@@ -97,6 +98,7 @@ describe('toNextFlowScreen', () => {
     expect(state.qzdata.flowData).toEqual({ Intake: nextScreen });
     expect(state.qzdata.parentRecordId).toBeUndefined();
     expect(state.qzdata.isLoading).toBeUndefined();
+    expect(state.recordEdit.recordUpdates).toEqual({ Pre: { value: null }, Pre2: { value: 'v' } });
     expect(state.recordEdit.selectedFieldIndex).toBe(-1);
     expect(state.recordEdit.isNavigating).toBe(false);
   });
@@ -142,17 +144,21 @@ describe('toNextFlowScreen', () => {
     expect(host.calls('FlowManager', 'toNext')).toEqual([]);
   });
 
-  it('with skip checks sends no updates, an empty extraInfo and still empties pending updates', () => {
+  it('with skip checks sends the kept updates unchecked, an empty extraInfo, and empties them on success', async () => {
+    host.respond('FlowManager', 'toNext', { resolve: nextScreen });
     const { store, types } = flowStore();
     store.dispatch(update('Age', { value: '1' }));
     store.dispatch(toNextFlowScreen('Intake', true));
-    expect(types()).toEqual([
-      'recordEdit.UPDATE',
-      'recordEdit.RESET_UPDATE',
-      'recordEdit.NAVIGATING',
-    ]);
+    expect(types()).toEqual(['recordEdit.UPDATE', 'recordEdit.NAVIGATING']);
+    expect(host.argsOf('FlowManager', 'toNext')).toEqual([['Intake', { Age: '1' }, {}]]);
+    await flushHost();
+    expect(store.getState().recordEdit.recordUpdates.Age).toBeUndefined();
+  });
+
+  it('with skip checks and nothing kept sends no updates', () => {
+    const { store } = createRecordingStore('flow', host);
+    store.dispatch(toNextFlowScreen('Intake', true));
     expect(host.argsOf('FlowManager', 'toNext')).toEqual([['Intake', undefined, {}]]);
-    expect(store.getState().recordEdit.recordUpdates).toEqual({});
   });
 
   it('without a stored screen sends empty updates and an empty extraInfo', () => {
@@ -161,45 +167,56 @@ describe('toNextFlowScreen', () => {
     expect(host.argsOf('FlowManager', 'toNext')).toEqual([['Other', {}, {}]]);
   });
 
-  it('shows a refusal over the same screen and stops navigating', async () => {
-    host.respond('FlowManager', 'toNext', {
-      reject: { code: 'FLOW_EXECUTION_ERROR', message: 'boom' },
-    });
-    const { store, steps } = flowStore();
-    store.dispatch(toNextFlowScreen('Intake'));
-    await flushHost();
-    expect(outline(steps).slice(4)).toEqual([
-      'recordEdit.SET_SAVE_ERRORS',
-      'recordEdit.NAVIGATING',
-    ]);
-    const state = store.getState();
-    expect(state.recordEdit.saveErrors).toEqual({
-      code: 'FLOW_EXECUTION_ERROR',
-      message: 'boom',
-      timestamp: expect.any(Number),
-    });
-    expect(state.recordEdit.isNavigating).toBe(false);
-    expect(state.qzdata.flowData).toEqual({ Intake: screen });
-  });
+  it.each(['FLOW_EXECUTION_ERROR', 'OFFLINE'])(
+    'shows a %s refusal over the same screen, keeps the typed values and sends them again',
+    async code => {
+      host.respond('FlowManager', 'toNext', { reject: { code, message: 'boom' } });
+      const { store, steps } = flowStore();
+      store.dispatch(toNextFlowScreen('Intake'));
+      await flushHost();
+      expect(outline(steps).slice(3)).toEqual([
+        'recordEdit.SET_SAVE_ERRORS',
+        'recordEdit.NAVIGATING',
+      ]);
+      const state = store.getState();
+      expect(state.recordEdit.saveErrors).toEqual({
+        code,
+        message: 'boom',
+        timestamp: expect.any(Number),
+      });
+      expect(state.recordEdit.isNavigating).toBe(false);
+      expect(state.qzdata.flowData).toEqual({ Intake: screen });
+      expect(state.recordEdit.recordUpdates.Age).toEqual({ value: '21' });
+      store.dispatch(toNextFlowScreen('Intake'));
+      expect(host.argsOf('FlowManager', 'toNext')[1]).toEqual([
+        'Intake',
+        { Age: '21' },
+        { step: 1 },
+      ]);
+    },
+  );
 
-  it('lowers the navigating flag at the first of two overlapping answers', async () => {
+  it.each([
+    ['next', toNextFlowScreen('Intake', false)],
+    ['repeated next', toNextFlowScreen('Intake', true)],
+    ['previous', toPreviousFlowScreen('Intake')],
+    ['refresh', refreshFlow('Intake', 0)],
+  ])('a %s while a step is with the host never reaches it', async (_name, second) => {
     host.respond('FlowManager', 'toNext', 'hold');
     const { store } = flowStore();
     store.dispatch(toNextFlowScreen('Intake', true));
-    store.dispatch(toNextFlowScreen('Intake', true));
-    const [first, second] = host.pending();
-    first.resolve(null);
+    store.dispatch(second);
+    expect(host.pending()).toHaveLength(1);
+    host.pending()[0].resolve(nextScreen);
     await flushHost();
     expect(store.getState().recordEdit.isNavigating).toBe(false);
-    second.resolve(nextScreen);
-    await flushHost();
     expect(store.getState().qzdata.flowData).toEqual({ Intake: nextScreen });
   });
 
   it('does not mark navigating when the host will not be asked', () => {
     const { store, types } = flowStore();
     store.dispatch(toNextFlowScreen('', true));
-    expect(types()).toEqual(['recordEdit.RESET_UPDATE']);
+    expect(types()).toEqual([]);
     expect(store.getState().recordEdit.isNavigating).toBe(false);
   });
 });

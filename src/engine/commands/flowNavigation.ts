@@ -13,6 +13,7 @@ import type {
   UpdatesMap,
 } from '../../bridge/types';
 import type { AppDispatch, Command } from '../../store/command';
+import type { RootState } from '../../store/rootReducer';
 import { extractPrepopulated as extractLoaded, storeArrival } from '../../store/loads';
 import { isPlainMap } from '../../store/merge';
 import { FLOW_DATA, getFieldState, getFileUploadFieldNames, getFlowData } from '../../store/qzdata';
@@ -24,6 +25,7 @@ import {
   SET_SELECTED,
   SET_VALIDATION_ERROR,
   extractFileUploadPaths,
+  getNavigating,
   getUpdates,
   type PendingUpdate,
 } from '../../store/recordEdit';
@@ -44,10 +46,14 @@ function saveError(dispatch: AppDispatch, error: HostError): void {
   });
 }
 
-/** The answer of a step forward or back: store the new screen, or the failure; then stop navigating. */
+/**
+ * The answer of a step forward or back: store the new screen, starting from its prepopulated
+ * values only, or the failure, keeping what was typed for the retry; then stop navigating.
+ */
 function onStep(dispatch: AppDispatch, flowName: unknown): HostCallback<FlowScreenData | null> {
   return (error, screen) => {
     if (!error && isPlainMap(screen)) {
+      dispatch({ type: RESET_UPDATE });
       storeArrival(dispatch, screen, { type: FLOW_DATA, flowName, flowData: screen }, 'step');
       dispatch({ type: SET_SELECTED, selectedFieldIndex: -1 });
     } else if (error) {
@@ -57,22 +63,38 @@ function onStep(dispatch: AppDispatch, flowName: unknown): HostCallback<FlowScre
   };
 }
 
-/** Empties pending updates and, when the host will be asked, marks the flow navigating. */
+/** A step is with the host: one press makes one step, so another must wait for its answer. */
+function isStepUnderWay(getState: () => RootState): boolean {
+  return getNavigating(getState()) === true;
+}
+
+/** Marks the flow navigating when the host will be asked. */
 function startStep(dispatch: AppDispatch, flowName: unknown): void {
-  dispatch({ type: RESET_UPDATE });
   // The wrappers do not call the host without a flow name, and then nothing would clear the flag.
   if (isPresent(flowName)) {
     dispatch({ type: NAVIGATING, status: true });
   }
 }
 
+/** The updates of a repeated step: what was kept of the interrupted one, none when nothing was. */
+function keptUpdates(state: RootState, flowName: unknown): UpdatesMap | undefined {
+  const screen = getFlowData(state, flowName);
+  const updates = getUpdates(state, getFieldState(isPlainMap(screen) ? screen.fields : undefined));
+  return Object.keys(updates).length > 0 ? updates : undefined;
+}
+
 /** Validates the screen, checks required fields, sends its updates and shows the next screen. */
 export const toNextFlowScreen =
   (flowName: unknown, skipChecks?: boolean): Command =>
   (dispatch, getState) => {
+    if (isStepUnderWay(getState)) {
+      return;
+    }
     let updates: UpdatesMap | undefined;
     let extraInfo: ExtraInfo = {};
-    if (skipChecks !== true) {
+    if (skipChecks === true) {
+      updates = keptUpdates(getState(), flowName);
+    } else {
       dispatch({ type: SET_SAVE_ERRORS, code: null, message: null, timestamp: null });
       const state = getState();
       const screen = getFlowData(state, flowName);
@@ -108,7 +130,12 @@ export const toNextFlowScreen =
 /** Drops the screen's pending updates and shows the previous screen. */
 export const toPreviousFlowScreen =
   (flowName: unknown): Command =>
-  dispatch => {
+  (dispatch, getState) => {
+    if (isStepUnderWay(getState)) {
+      return;
+    }
+    // Going back is the worker's choice to drop what this screen holds.
+    dispatch({ type: RESET_UPDATE });
     startStep(dispatch, flowName);
     goToPreviousFlowScreen(flowName, onStep(dispatch, flowName));
   };
@@ -116,7 +143,10 @@ export const toPreviousFlowScreen =
 /** Reloads the current flow screen, keeping pending updates. */
 export const refreshFlow =
   (flowName: unknown, cacheAge: unknown): Command =>
-  dispatch => {
+  (dispatch, getState) => {
+    if (isStepUnderWay(getState)) {
+      return;
+    }
     hostRefreshFlow(flowName, cacheAge, (error, screen) => {
       if (!error && isPlainMap(screen)) {
         storeArrival(dispatch, screen, { type: FLOW_DATA, flowName, flowData: screen }, 'none');

@@ -12,7 +12,6 @@ import {
 } from './testing/editorHarness';
 import { SHEET_SLIDE_DURATION } from './PicklistModal';
 
-
 let host: SimulatedHost;
 beforeEach(() => {
   jest.useFakeTimers();
@@ -164,6 +163,21 @@ describe('the sheet', () => {
     expect(boxText('P', 'C')).toBeOnTheScreen();
     expect(announced()).toEqual(['Confirmed']);
   });
+
+  it.each(['picklist-item-c', 'picklist-sheet-backdrop'])(
+    'closing with %s after the form is gone stores and announces nothing',
+    testID => {
+      const form = open();
+      tap(testID);
+      act(() => {
+        jest.advanceTimersByTime(SHEET_SLIDE_DURATION / 2);
+      });
+      screen.unmount();
+      finishAnimations();
+      expect(form.entry('P')).toBeUndefined();
+      expect(announced()).toEqual([]);
+    },
+  );
 
   it('stores a multiple choice in option order and shows the labels joined by "; "', () => {
     const form = open('MULTIPICKLIST');

@@ -4,6 +4,7 @@ import type { FieldDescriptor } from '../../bridge/types';
 import type { PendingUpdate } from '../../store/recordEdit';
 import type { DependentClear, DependentOption } from '../../ui/editorProps';
 import { ModalSafeArea } from '../../ui/ModalSafeArea';
+import { useMountedRef } from '../useMountedRef';
 import { PicklistOptions } from './PicklistOptions';
 
 /** Properties of `PicklistModal`. */
@@ -72,6 +73,7 @@ export const PicklistModal = React.memo(function PicklistModal({
   const opacity = useRef(new Animated.Value(0)).current;
   const slideInFrame = useRef<number | null>(null);
   const dismissing = useRef(false);
+  const isMounted = useMountedRef();
 
   const stopSlideIn = useCallback(() => {
     if (slideInFrame.current !== null) {
@@ -100,9 +102,10 @@ export const PicklistModal = React.memo(function PicklistModal({
       }
       dismissing.current = true;
       stopSlideIn();
-      slide(offset, opacity, false).start(() => followUp());
+      // A form gone meanwhile takes no change and announces nothing.
+      slide(offset, opacity, false).start(() => isMounted.current && followUp());
     },
-    [offset, opacity, stopSlideIn],
+    [isMounted, offset, opacity, stopSlideIn],
   );
 
   if (!isOpen) {

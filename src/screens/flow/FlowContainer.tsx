@@ -44,13 +44,13 @@ export const FlowContainer = React.memo(function FlowContainer(props: FlowContai
     if (!isPresent(p.flowName)) {
       return;
     }
+    // A kept step that was under way when the app stopped is over: it is repeated or abandoned.
+    dispatch({ type: NAVIGATING, status: false });
     if (p.restoredStep === 'NEXT') {
       dispatch(toNextFlowScreen(p.flowName, true));
     } else if (p.restoredStep === 'PREV') {
       dispatch(toPreviousFlowScreen(p.flowName));
     } else {
-      // A kept step that was under way when the app stopped is abandoned: the flow loads afresh.
-      dispatch({ type: NAVIGATING, status: false });
       dispatch(
         requestFlowData(
           p.flowName,

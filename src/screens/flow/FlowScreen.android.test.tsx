@@ -42,6 +42,24 @@ describe('hardware back button', () => {
     expect(host.argsOf('FlowManager', 'toPrevious')).toEqual([['Inspect']]);
   });
 
+  it('does nothing while a step slides or is with the host', async () => {
+    host.respond('FlowManager', 'toPrevious', 'hold');
+    await start({ resolve: { fields: [], extraInfo: { isPreviousSupported: true } } });
+    await pressBack();
+    await pressBack();
+    await act(async () => {
+      jest.advanceTimersByTime(250);
+      await flushHost();
+    });
+    await pressBack();
+    await act(async () => {
+      jest.advanceTimersByTime(250);
+      await flushHost();
+    });
+    expect(host.calls('FlowManager', 'toPrevious')).toHaveLength(1);
+    expect(host.calls('FlowManager', 'dismissFlow')).toEqual([]);
+  });
+
   it.each<[string, Parameters<typeof start>[0], unknown[]]>([
     [
       'cancels a running flow',

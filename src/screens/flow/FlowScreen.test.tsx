@@ -229,7 +229,9 @@ describe('kept state', () => {
     await start({ isFlowPersistEnabled: true });
     fireEvent.changeText(input('Serial'), 'SN-7');
     await advance(50);
+    // Going away writes what is not yet kept.
     screen.unmount();
+    await act(flushHost);
     host.respond('FlowManager', 'loadFlow', 'hold');
     await start({ isFlowPersistEnabled: true });
     expect(screen.getByDisplayValue('SN-7')).toBeTruthy();
@@ -256,4 +258,124 @@ it.each<[string, FieldDescriptor[], number]>([
   ['two plain fields', [{ fieldType: 'STRING' }, { fieldType: 'PICKLIST' }], 2],
 ])('counts %s as %p', (_label, fields, expected) => {
   expect(countFields(fields)).toBe(expected);
+});
+
+describe('one step per press', () => {
+  const press = (testID: string) => () => fireEvent.press(screen.getByTestId(testID));
+  const next = press('bottombar-next-button');
+  const back = () => fireEvent.press(screen.getByText('Back'));
+  const refresh = press('topbar-refresh-button');
+  const stepCalls = () =>
+    host
+      .calls('FlowManager')
+      .filter(c => ['toNext', 'toPrevious', 'refreshFlow'].includes(c.operation))
+      .map(c => c.operation);
+
+  it.each<[string, (() => void)[], string[]]>([
+    ['double Next', [next, next], ['toNext']],
+    ['Next then Back', [next, back], ['toNext']],
+    ['Next then Refresh', [next, refresh], ['toNext']],
+    ['Refresh then Next', [refresh, next], ['refreshFlow', 'toNext']],
+  ])('%s within the slide asks the host once per step', async (_label, presses, expected) => {
+    host.respond('FlowManager', 'toNext', 'hold');
+    await start();
+    for (const pressIt of presses) {
+      pressIt();
+      await advance(50);
+    }
+    await advance(500);
+    expect(stepCalls()).toEqual(expected);
+  });
+
+  it('does nothing while the step is with the host, and comes back when it answers', async () => {
+    host.respond('FlowManager', 'toNext', 'hold');
+    await start();
+    next();
+    await advance(250);
+    const isDisabled = (testID: string) =>
+      screen.getByTestId(testID).props.accessibilityState?.disabled;
+    expect(isDisabled('bottombar-next-button')).toBe(true);
+    expect(isDisabled('topbar-refresh-button')).toBe(true);
+    next();
+    back();
+    refresh();
+    await advance(500);
+    expect(stepCalls()).toEqual(['toNext']);
+    host.pending()[0].reject({ code: 'OFFLINE', message: 'No connection' });
+    await advance(300);
+    expect(isDisabled('bottombar-next-button')).toBe(false);
+    next();
+    await act(flushHost);
+    expect(stepCalls()).toEqual(['toNext', 'toNext']);
+  });
+
+  it.each([
+    ['mid-slide', 100],
+    ['while the step is with the host', 400],
+  ])('after an unmount %s nothing reaches the host', async (_label, ms) => {
+    host.respond('FlowManager', 'toNext', 'hold');
+    await start({ isFlowPersistEnabled: true });
+    fireEvent.changeText(input('Serial'), 'SN-1');
+    next();
+    await advance(ms);
+    screen.unmount();
+    await advance(0);
+    const before = host.calls().length;
+    host.pending().forEach(call => call.resolve(screenTwo));
+    await advance(2000);
+    expect(host.calls().slice(before)).toEqual([]);
+  });
+});
+
+describe('a refused step', () => {
+  const photos = JSON.stringify([{ path: '/tmp/p1.jpg', name: 'p1.jpg' }]);
+  const mixed: FlowScreenData = {
+    ...screenOne,
+    fields: [
+      textField('Serial'),
+      textField('Reading', { fieldType: 'NUMBER' }),
+      textField('Rating', {
+        fieldType: 'PICKLIST',
+        isPrePopulated: true,
+        fieldRawValue: 'good',
+        picklistValues: [
+          { value: 'good', label: 'Good' },
+          { value: 'poor', label: 'Poor' },
+        ],
+      }),
+      textField('Photos', { fieldType: 'FILEUPLOAD', isPrePopulated: true, fieldRawValue: photos }),
+    ],
+  };
+
+  it.each(['OFFLINE', 'FLOW_EXECUTION_ERROR'])(
+    'with %s keeps what the worker entered and sends it again',
+    async code => {
+      host.respond('FlowManager', 'loadFlow', { resolve: mixed });
+      host.respond('FlowManager', 'toNext', { reject: { code, message: 'Not now' } });
+      await start({ isFlowPersistEnabled: true });
+      fireEvent.changeText(input('Serial'), 'meter 4711');
+      fireEvent.changeText(input('Reading'), '42');
+      fireEvent.press(screen.getByTestId('bottombar-next-button'));
+      await advance(300);
+      const sent = { Serial: 'meter 4711', Reading: '42', Rating: 'good', Photos: photos };
+      expect(host.argsOf('FlowManager', 'toNext')[0][1]).toEqual(sent);
+      host.respond('FlowManager', 'toNext', { resolve: screenTwo });
+      if (code === 'OFFLINE') {
+        // The same screen, with the error and every value shown.
+        expect(screen.getByText('Not now')).toBeTruthy();
+        expect(screen.getByDisplayValue('meter 4711')).toBeTruthy();
+        expect(screen.getByDisplayValue('42')).toBeTruthy();
+        expect(screen.getByText('Good')).toBeTruthy();
+        fireEvent.press(screen.getByTestId('bottombar-next-button'));
+      } else {
+        // The status screen ends this run; the kept step, repeated on the next start, sends them.
+        expect(screen.getByText('Not now')).toBeTruthy();
+        screen.unmount();
+        await act(flushHost);
+        await start({ isFlowPersistEnabled: true, restoredStep: 'NEXT' });
+      }
+      await act(flushHost);
+      expect(host.argsOf('FlowManager', 'toNext')[1][1]).toEqual(sent);
+    },
+  );
 });

@@ -15,6 +15,7 @@ import { SafeAreaView } from '../../platform/SafeArea';
 import { ErrorBanner } from '../form/ErrorBanner';
 import { FieldList } from '../form/FieldList';
 import { KeyboardAvoidingRoot } from '../../ui/KeyboardAvoidingRoot';
+import { useMountedRef } from '../../fields/useMountedRef';
 import { FlowTopBar } from './FlowTopBar';
 import { FlowBottomBar } from './FlowBottomBar';
 import { FlowStatusScreen } from './FlowStatusScreen';
@@ -79,6 +80,9 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
   const [isFormSubmitting, setIsFormSubmitting] = useState(false);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const saveErrorsAtPress = useRef<SaveErrors | null>(null);
+  // Read by the press handlers, which may run twice before the next drawing.
+  const isSliding = useRef(false);
+  const isMounted = useMountedRef();
   const spinnerColor = useThemeColor('$brandPrimaryColor');
 
   const previousSupported = isPreviousSupported(flowData);
@@ -101,6 +105,14 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
     setIsRefreshing(false);
   }, [flowData, saveErrors]);
 
+  // The body's animated view is gone while a step is with the host, and its removal stops a fade
+  // under way; when the body is back, it fades in from wherever the fade stopped.
+  useEffect(() => {
+    if (!isNavigating) {
+      timing(opacityValue, 1, SLIDE_MS).start();
+    }
+  }, [isNavigating, opacityValue]);
+
   const wasNavigating = useRef(isNavigating);
   useEffect(() => {
     if (isNavigating && !wasNavigating.current) {
@@ -122,38 +134,53 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
     timing(opacityValue, 1, SLIDE_MS).start();
   }, [opacityValue]);
 
+  // One step per press: nothing starts while a step is with the host or a slide runs.
+  const isBusy = isFormSubmitting || isNavigating;
+  const latestBusy = useRef(isBusy);
+  latestBusy.current = isBusy;
+  const canStart = useCallback(() => !latestBusy.current && !isSliding.current, []);
+
   const slide = useCallback(
     (handler: () => void, direction: -1 | 1) => {
+      if (!canStart()) {
+        return;
+      }
       saveErrorsAtPress.current = saveErrors;
       setIsFormSubmitting(true);
       if (saveErrorShown) {
         handler();
         return;
       }
+      isSliding.current = true;
       opacityValue.setValue(1);
       Animated.parallel([
         timing(translateXValue, direction * width, SLIDE_MS),
         timing(opacityValue, 0, SLIDE_MS),
       ]).start(() => {
+        // Called once, also when interrupted; after the screen is gone nothing may follow.
+        isSliding.current = false;
+        if (!isMounted.current) {
+          return;
+        }
         handler();
         translateXValue.setValue(0);
         fadeIn();
       });
     },
-    [saveErrors, saveErrorShown, opacityValue, translateXValue, width, fadeIn],
+    [canStart, isMounted, saveErrors, saveErrorShown, opacityValue, translateXValue, width, fadeIn],
   );
 
   const handleNext = useCallback(() => onNext && slide(onNext, -1), [onNext, slide]);
   const handlePrevious = useCallback(() => onPrevious && slide(onPrevious, 1), [onPrevious, slide]);
   const handleRefresh = useCallback(() => {
-    if (!onRefresh) {
+    if (!onRefresh || !canStart()) {
       return;
     }
     setIsRefreshing(true);
     onRefresh();
     opacityValue.setValue(1);
     timing(opacityValue, 0, SLIDE_MS).start(fadeIn);
-  }, [onRefresh, opacityValue, fadeIn]);
+  }, [onRefresh, canStart, opacityValue, fadeIn]);
   const handleClose = useCallback(() => onCancel(true), [onCancel]);
   const handleCloseOnError = useCallback(
     () => onComplete(false, lifecycleError?.message ?? null),
@@ -161,6 +188,9 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
   );
 
   useHardwareBack(() => {
+    if (!canStart()) {
+      return;
+    }
     if (previousSupported) {
       handlePrevious();
     } else if (succeeded) {
@@ -181,7 +211,7 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
           subHeader={topBar?.subHeader}
           onRefresh={onRefresh && handleRefresh}
           isRefreshEnabled={isRefreshEnabled}
-          isFormSubmitting={isFormSubmitting}
+          isFormSubmitting={isBusy}
           message={lifecycleError.message}
           onCancel={handleCloseOnError}
         />
@@ -197,7 +227,7 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
           onClose={handleClose}
           onRefresh={onRefresh && handleRefresh}
           isRefreshEnabled={isRefreshEnabled}
-          disabled={isRefreshing}
+          disabled={isRefreshing || isBusy}
           isSaving={isNavigating}
         />
         {saveErrors.code !== FLOW_EXECUTION_ERROR && saveErrorShown && (
@@ -233,7 +263,7 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
               leftButtonText={bottomBar.leftButtonText}
               rightButtonText={bottomBar.rightButtonText}
               isPreviousSupported={previousSupported}
-              isFormSubmitting={isFormSubmitting}
+              isFormSubmitting={isBusy}
               onPrevious={handlePrevious}
               onNext={handleNext}
             />

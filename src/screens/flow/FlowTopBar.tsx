@@ -14,7 +14,7 @@ export interface FlowTopBarProps {
   onRefresh?: () => void;
   isRefreshEnabled?: unknown;
   disabled?: boolean;
-  /** A step is with the host: the right end shows the saving indicator. */
+  /** A step is with the host: the saving indicator shows beside the (disabled) refresh. */
   isSaving?: boolean;
 }
 
@@ -57,24 +57,21 @@ export const FlowTopBar = React.memo(function FlowTopBar({
           </Text>
         )}
       </View>
-      {isSaving ? (
-        <View style={styles.side}>
-          <SavingIndicator />
-        </View>
-      ) : isRefreshEnabled && onRefresh ? (
-        <Pressable
-          style={styles.side}
-          onPress={onRefresh}
-          disabled={disabled}
-          accessibilityRole="button"
-          accessibilityLabel={getLabel('refreshContentDescription')}
-          accessibilityState={{ disabled: !!disabled }}
-          testID="topbar-refresh-button">
-          <Icon name="refresh" width={20} height={20} color={refreshColor} />
-        </Pressable>
-      ) : (
-        <View style={styles.side} />
-      )}
+      <View style={styles.end}>
+        {isSaving ? <SavingIndicator /> : null}
+        {isRefreshEnabled && onRefresh ? (
+          <Pressable
+            style={[styles.refresh, disabled && styles.dimmed]}
+            onPress={onRefresh}
+            disabled={disabled}
+            accessibilityRole="button"
+            accessibilityLabel={getLabel('refreshContentDescription')}
+            accessibilityState={{ disabled: !!disabled }}
+            testID="topbar-refresh-button">
+            <Icon name="refresh" width={20} height={20} color={refreshColor} />
+          </Pressable>
+        ) : null}
+      </View>
     </View>
   );
 });
@@ -88,6 +85,15 @@ const useStyles = createThemedStyles({
     ...barShadowStyle,
   },
   side: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  end: {
+    flex: 1,
+    height: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  refresh: { height: '100%', minWidth: 48, alignItems: 'center', justifyContent: 'center' },
+  dimmed: { opacity: 0.4 },
   middle: { flex: 4, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, color: '$contrastSecondaryColor' },
   subtitle: { fontSize: 14, color: '$contrastSecondaryColor' },
