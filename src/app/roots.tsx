@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -16,6 +16,7 @@ import { FlowContainer } from '../screens/flow/FlowContainer';
 import type { Reducer, UnknownAction } from 'redux';
 import type { FlowContainerProps, QuickActionContainerProps } from '../screens/containerProps';
 import { isPlainMap } from '../store/merge';
+import { followKeyboard } from '../store/keyboard';
 
 /** Launch properties of the record detail root. */
 export interface RecordDetailLaunchProps extends SharedLaunchProps {
@@ -179,6 +180,7 @@ function createFlowStore(persist: boolean): FlowStore {
 export function FlowApp(props: FlowLaunchProps) {
   // Whether the state is kept is decided once, when the root is created.
   const [{ store, persistor }] = useState(() => createFlowStore(!!props.isFlowPersistEnabled));
+  useEffect(() => followKeyboard(store.dispatch), [store]);
   useLaunchProperties(props, () =>
     applyLaunchProperties(
       props,
