@@ -1,5 +1,6 @@
 import { compileTree, lastFailedCallAt, type Evaluator, type Slots } from './compiler';
 import { parseExpression } from './parser';
+import { tokenId } from './tokenIds';
 import { EvaluationFailure, type FormulaValue } from './values';
 
 /** The answer of an evaluation: its value, or a short description of why it failed. */
@@ -15,10 +16,26 @@ export interface CompiledExpression {
   readonly text: string;
   /** The token names it uses, in slot order. */
   readonly tokens: readonly string[];
+  /** Their process-wide numbers (`tokenId`), -1 for a name without one. */
+  readonly tokenIds: readonly number[];
   /** Evaluates with the token values given in slot order. */
   evaluate(slots: Slots): EvaluationOutcome;
   /** Evaluates with the token values looked up by name; an unbound token fails. */
   evaluateWith(bindings?: TokenBindings): EvaluationOutcome;
+  /**
+   * Evaluates with each token read from `byId` by its number (from `byName` when it has none);
+   * answers null, evaluating nothing, when `required` and a token's value is absent.
+   */
+  evaluateNumbered(
+    byId: readonly FormulaValue[],
+    byName: ReadonlyMap<string, FormulaValue>,
+    required: boolean,
+  ): EvaluationOutcome | null;
+  /** Evaluates with each token read from `values`; a token missing from `listed` fails. */
+  evaluateListed(
+    listed: readonly unknown[],
+    values: ReadonlyMap<string, FormulaValue>,
+  ): EvaluationOutcome;
 }
 
 /** A compiled expression, or why the text cannot be read. */
@@ -56,11 +73,19 @@ function fill(
     return undefined;
   }
   const record = bindings as Readonly<Record<string, FormulaValue>> | undefined;
+  if (!record) {
+    return tokens.length > 0 ? tokens[0] : undefined;
+  }
   for (let i = 0; i < tokens.length; i++) {
-    if (!record || !hasOwn.call(record, tokens[i])) {
+    const value = record[tokens[i]];
+    // A plain value needs no second look: whatever a record inherits is an object or a function.
+    if (
+      (value === undefined || typeof value === 'object' || typeof value === 'function') &&
+      !hasOwn.call(record, tokens[i])
+    ) {
       return tokens[i];
     }
-    slots[i] = record[tokens[i]];
+    slots[i] = value;
   }
   return undefined;
 }
@@ -68,13 +93,15 @@ function fill(
 class Expression implements CompiledExpression {
   // Reused for evaluations by name: one logic thread, and evaluations never nest.
   private readonly scratch: FormulaValue[];
+  readonly tokenIds: readonly number[];
 
   constructor(
     readonly text: string,
     readonly tokens: readonly string[],
     private readonly run: Evaluator,
   ) {
-    this.scratch = new Array(tokens.length);
+    this.scratch = new Array(tokens.length).fill(undefined);
+    this.tokenIds = tokens.map(tokenId);
   }
 
   evaluate(slots: Slots): EvaluationOutcome {
@@ -93,6 +120,47 @@ class Expression implements CompiledExpression {
         ? this.evaluate(scratch)
         : { ok: false, error: `unknown token {!${unbound}}` };
     // Host values are not kept alive by the cache.
+    scratch.fill(undefined);
+    return outcome;
+  }
+
+  evaluateNumbered(
+    byId: readonly FormulaValue[],
+    byName: ReadonlyMap<string, FormulaValue>,
+    required: boolean,
+  ): EvaluationOutcome | null {
+    const { tokens, tokenIds, scratch } = this;
+    let bound = 0;
+    for (; bound < tokens.length; bound++) {
+      const id = tokenIds[bound];
+      const value = id >= 0 ? byId[id] : byName.get(tokens[bound]);
+      if (value === undefined && required) {
+        break;
+      }
+      scratch[bound] = value;
+    }
+    const outcome = bound === tokens.length ? this.evaluate(scratch) : null;
+    // Host values are not kept alive by the cache.
+    for (let i = 0; i < bound; i++) {
+      scratch[i] = undefined;
+    }
+    return outcome;
+  }
+
+  evaluateListed(
+    listed: readonly unknown[],
+    values: ReadonlyMap<string, FormulaValue>,
+  ): EvaluationOutcome {
+    const { tokens, scratch } = this;
+    for (let i = 0; i < tokens.length; i++) {
+      // Hosts list the tokens in the order they are written: then no search is needed.
+      if (listed[i] !== tokens[i] && !listed.includes(tokens[i])) {
+        scratch.fill(undefined);
+        return { ok: false, error: `unknown token {!${tokens[i]}}` };
+      }
+      scratch[i] = values.get(tokens[i]);
+    }
+    const outcome = this.evaluate(scratch);
     scratch.fill(undefined);
     return outcome;
   }
