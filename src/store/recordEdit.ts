@@ -77,11 +77,59 @@ function fieldNameOf(field: unknown): string | undefined {
   return isPlainMap(field) && typeof field.fieldName === 'string' ? field.fieldName : undefined;
 }
 
+/** Which entries a reducer step wrote into a pending-updates map. */
+export interface PendingChange {
+  /** Whether the step started from this map. */
+  startedFrom(updates: unknown): boolean;
+  fieldIds: readonly string[];
+}
+
+// Beside the state, not in it: lets a listener check only the entries a step wrote. A map is
+// known by a serial number, so that no map keeps the one before it alive.
+const serials = new WeakMap<object, number>();
+const pendingChanges = new WeakMap<object, PendingChange>();
+let lastSerial = 0;
+
+function serialOf(updates: unknown): number | undefined {
+  return typeof updates === 'object' && updates !== null ? serials.get(updates) : undefined;
+}
+
+/** The entries written into `updates` by the step that made it, when a reducer step did. */
+export function pendingChangeOf(updates: unknown): PendingChange | undefined {
+  return typeof updates === 'object' && updates !== null ? pendingChanges.get(updates) : undefined;
+}
+
+function written(
+  from: Record<string, PendingUpdate>,
+  to: Record<string, PendingUpdate>,
+  fieldIds: readonly string[],
+): Record<string, PendingUpdate> {
+  if (to !== from) {
+    let serial = serialOf(from);
+    if (serial === undefined) {
+      serial = ++lastSerial;
+      serials.set(from, serial);
+    }
+    const start = serial;
+    serials.set(to, ++lastSerial);
+    pendingChanges.set(to, { startedFrom: updates => serialOf(updates) === start, fieldIds });
+  }
+  return to;
+}
+
 function markFields(
   updates: Record<string, PendingUpdate>,
   marks: Array<[name: string, mark: PendingUpdate]>,
 ): Record<string, PendingUpdate> {
-  return marks.reduce((next, [name, mark]) => mergeDeep(next, singleEntry(name, mark)), updates);
+  const next = marks.reduce(
+    (map, [name, mark]) => mergeDeep(map, singleEntry(name, mark)),
+    updates,
+  );
+  return written(
+    updates,
+    next,
+    marks.map(([name]) => name),
+  );
 }
 
 /** Transition function of the edit form slice. */
@@ -97,13 +145,26 @@ export function recordEditReducer(
       return { ...state, isNavigating: p.status as boolean };
     case SET_IS_FORM_SUBMITTING:
       return { ...state, isFormSubmitting: p.status as boolean };
-    case UPDATE:
+    case UPDATE: {
+      const entry = singleEntry(p.fieldId, p.value);
       return {
         ...state,
-        recordUpdates: mergeDeep(state.recordUpdates, singleEntry(p.fieldId, p.value)),
+        recordUpdates: written(
+          state.recordUpdates,
+          mergeDeep(state.recordUpdates, entry),
+          Object.keys(entry),
+        ),
       };
+    }
     case PREPOPULATE:
-      return { ...state, recordUpdates: mergeDeep(state.recordUpdates, p.prepopulated) };
+      return {
+        ...state,
+        recordUpdates: written(
+          state.recordUpdates,
+          mergeDeep(state.recordUpdates, p.prepopulated),
+          isPlainMap(p.prepopulated) ? Object.keys(p.prepopulated) : [],
+        ),
+      };
     case SET_MISSING_FIELDS: {
       const fields = Array.isArray(p.missingFields) ? p.missingFields : [];
       const names = fields.map(fieldNameOf).filter((n): n is string => n !== undefined);
