@@ -4,6 +4,7 @@ import type { FieldDescriptor, ReferenceRecord } from '../bridge/types';
 import type { RootState } from './rootReducer';
 import type { FieldStates } from './qzdata';
 import { isPlainMap, mergeDeep, singleEntry } from './merge';
+import { withEntries } from './pendingMap';
 
 /** A field's unsent change. */
 export interface PendingUpdate {
@@ -117,19 +118,26 @@ function written(
   return to;
 }
 
-function markFields(
+/**
+ * The pending updates with each (field name, entry) merged deeply into that field's entry, in
+ * order, as `mergeDeep` would; costs one step per entry written, whatever the number pending.
+ */
+function writeEntries(
   updates: Record<string, PendingUpdate>,
-  marks: Array<[name: string, mark: PendingUpdate]>,
+  pairs: readonly (readonly [string, unknown])[],
 ): Record<string, PendingUpdate> {
-  const next = marks.reduce(
-    (map, [name, mark]) => mergeDeep(map, singleEntry(name, mark)),
-    updates,
-  );
-  return written(
-    updates,
-    next,
-    marks.map(([name]) => name),
-  );
+  const merged = new Map<string, PendingUpdate>();
+  for (const [name, next] of pairs) {
+    if (name === '__proto__') {
+      continue;
+    }
+    const prev = merged.has(name) ? merged.get(name) : own(updates, name);
+    merged.set(
+      name,
+      (isPlainMap(prev) && isPlainMap(next) ? mergeDeep(prev, next) : next) as PendingUpdate,
+    );
+  }
+  return written(updates, withEntries(updates, [...merged]), [...merged.keys()]);
 }
 
 /** Transition function of the edit form slice. */
@@ -145,25 +153,17 @@ export function recordEditReducer(
       return { ...state, isNavigating: p.status as boolean };
     case SET_IS_FORM_SUBMITTING:
       return { ...state, isFormSubmitting: p.status as boolean };
-    case UPDATE: {
-      const entry = singleEntry(p.fieldId, p.value);
+    case UPDATE:
       return {
         ...state,
-        recordUpdates: written(
-          state.recordUpdates,
-          mergeDeep(state.recordUpdates, entry),
-          Object.keys(entry),
-        ),
+        recordUpdates: writeEntries(state.recordUpdates, [[String(p.fieldId), p.value]]),
       };
-    }
     case PREPOPULATE:
       return {
         ...state,
-        recordUpdates: written(
-          state.recordUpdates,
-          mergeDeep(state.recordUpdates, p.prepopulated),
-          isPlainMap(p.prepopulated) ? Object.keys(p.prepopulated) : [],
-        ),
+        recordUpdates: isPlainMap(p.prepopulated)
+          ? writeEntries(state.recordUpdates, Object.entries(p.prepopulated))
+          : state.recordUpdates,
       };
     case SET_MISSING_FIELDS: {
       const fields = Array.isArray(p.missingFields) ? p.missingFields : [];
@@ -172,7 +172,7 @@ export function recordEditReducer(
         ? state
         : {
             ...state,
-            recordUpdates: markFields(
+            recordUpdates: writeEntries(
               state.recordUpdates,
               names.map(name => [name, { hasError: true }]),
             ),
@@ -188,7 +188,7 @@ export function recordEditReducer(
       );
       return marks.length === 0
         ? state
-        : { ...state, recordUpdates: markFields(state.recordUpdates, marks) };
+        : { ...state, recordUpdates: writeEntries(state.recordUpdates, marks) };
     }
     case UPDATE_DEPENDENT_PICKLISTS:
       return {
