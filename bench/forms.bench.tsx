@@ -15,9 +15,9 @@ import { PREPOPULATE } from '../src/store/recordEdit';
 import { installSimulatedHost, type SimulatedHost } from '../src/testing';
 import { figureOf, interleave, now, ratioOf, verdict, type Figure } from './measure';
 
-const ROUNDS = 7;
+const ROUNDS = 9;
 const WARM_UP = 2;
-const KEYSTROKES = 20;
+const KEYSTROKES = 200;
 const FIELD_ITEM = 'FormItemContainer';
 
 type Node = typeof screen.UNSAFE_root;
@@ -164,11 +164,13 @@ function allFibers(root: Fiber): Fiber[] {
 function componentsRenderedBy(node: Node, step: () => void): string[] {
   const before = new Set(allFibers(rootFiberOf(node)));
   step();
-  return allFibers(rootFiberOf(node))
-    // eslint-disable-next-line no-bitwise -- React keeps its fiber flags as a bit set.
-    .filter(fiber => !before.has(fiber) && (fiber.flags & PERFORMED_WORK) !== 0)
-    .map(fiber => nameOf(fiber.type))
-    .filter((name): name is string => !!name && /^[A-Z]/.test(name));
+  return (
+    allFibers(rootFiberOf(node))
+      // eslint-disable-next-line no-bitwise -- React keeps its fiber flags as a bit set.
+      .filter(fiber => !before.has(fiber) && (fiber.flags & PERFORMED_WORK) !== 0)
+      .map(fiber => nameOf(fiber.type))
+      .filter((name): name is string => !!name && /^[A-Z]/.test(name))
+  );
 }
 
 // ----- Keystrokes -----
@@ -195,9 +197,7 @@ interface Mounted {
 
 function mount(form: Form): Mounted {
   const view = render(formElement(form));
-  const box = view
-    .getAllByLabelText(form.target)
-    .find(node => node.type === 'TextInput') as Node;
+  const box = view.getAllByLabelText(form.target).find(node => node.type === 'TextInput') as Node;
   fireEvent(box, 'focus');
   return { box, typed: 0 };
 }

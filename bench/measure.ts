@@ -1,4 +1,10 @@
 // Shared timing for the benchmarks: a real monotonic clock, interleaved rounds, min and median.
+import { setFlagsFromString } from 'v8';
+import { runInNewContext } from 'vm';
+
+setFlagsFromString('--expose-gc');
+/** A full garbage collection, so that no contender pays for another's garbage. */
+export const collectGarbage = runInNewContext('gc') as () => void;
 
 /** Milliseconds on the real monotonic clock, sub-millisecond resolution. */
 export const now = (): number => Number(process.hrtime.bigint()) / 1e6;
@@ -34,6 +40,7 @@ export function interleave(
   const names = Object.keys(contenders);
   const seen: Record<string, number[]> = Object.fromEntries(names.map(name => [name, []]));
   for (let round = 0; round < warmUp + rounds; round++) {
+    collectGarbage();
     for (let k = 0; k < names.length; k++) {
       const name = names[(round + k) % names.length];
       const figure = contenders[name]();
