@@ -306,7 +306,8 @@ describe('first drawing', () => {
       drawings[`form, ${size} fields`] = () => firstDraw(() => formElement(form));
       drawings[`bare list, ${size} rows`] = () => firstDraw(() => bareList(size));
     }
-    const rounds = interleave(drawings, ROUNDS, WARM_UP);
+    // Drawing allocates much: each drawing starts on a collected heap.
+    const rounds = interleave(drawings, ROUNDS, WARM_UP, true);
     lines.push('', `First drawing, ${ROUNDS} interleaved rounds:`);
     for (const name of Object.keys(rounds)) {
       lines.push(`  ${name.padEnd(38)} ${fmt(figureOf(rounds[name]))}`);

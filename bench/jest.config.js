@@ -5,5 +5,5 @@ module.exports = {
   ...base,
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.bench.ts?(x)'],
-  setupFiles: [...base.setupFiles, '<rootDir>/bench/realClock.ts'],
+  setupFiles: [...base.setupFiles, '<rootDir>/bench/setup.ts'],
 };

@@ -30,12 +30,14 @@ export const figureOf = (values: number[]): Figure => ({
 
 /**
  * Runs every contender once per round, in an order that rotates from round to round, after
- * `warmUp` untimed rounds; answers each contender's figure of every round, by name.
+ * `warmUp` untimed rounds; answers each contender's figure of every round, by name. The garbage
+ * is collected before each round, or before each contender's turn when `collectEach`.
  */
 export function interleave(
   contenders: Record<string, () => number>,
   rounds: number,
   warmUp: number,
+  collectEach = false,
 ): Record<string, number[]> {
   const names = Object.keys(contenders);
   const seen: Record<string, number[]> = Object.fromEntries(names.map(name => [name, []]));
@@ -43,6 +45,9 @@ export function interleave(
     collectGarbage();
     for (let k = 0; k < names.length; k++) {
       const name = names[(round + k) % names.length];
+      if (collectEach) {
+        collectGarbage();
+      }
       const figure = contenders[name]();
       if (round >= warmUp) {
         seen[name].push(figure);
