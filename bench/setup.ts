@@ -4,11 +4,13 @@ import * as React from 'react';
 
 // The React Native preset replaces `performance.now` with a recording `jest.fn(Date.now)`:
 // whole milliseconds, and memory that grows with every call. The benchmarks (and React's own
-// timing inside them) read the real clock instead.
+// timing inside them) read the real clock instead. Only the clock: with Node's whole timeline
+// React's development build would record a measure of every drawing, and keep it.
+const realNow = performance.now.bind(performance);
 Object.defineProperty(global, 'performance', {
   configurable: true,
   enumerable: true,
-  value: performance,
+  value: { now: realNow, timeOrigin: performance.timeOrigin },
   writable: true,
 });
 

@@ -17,7 +17,10 @@ const options = {
 for (const ext of ['.ts', '.tsx']) {
   require.extensions[ext] = (module, filename) => {
     const source = fs.readFileSync(filename, 'utf8');
-    const { outputText } = ts.transpileModule(source, { compilerOptions: options, fileName: filename });
+    const { outputText } = ts.transpileModule(source, {
+      compilerOptions: options,
+      fileName: filename,
+    });
     module._compile(outputText, filename);
   };
 }
