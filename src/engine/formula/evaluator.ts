@@ -1,5 +1,5 @@
 import { compileTree, lastFailedCallAt, type Evaluator, type Slots } from './compiler';
-import { parseExpression } from './parser';
+import { parseExpression, type ExpressionNode } from './parser';
 import { tokenId } from './tokenIds';
 import { EvaluationFailure, type FormulaValue } from './values';
 
@@ -23,14 +23,15 @@ export interface CompiledExpression {
   /** Evaluates with the token values looked up by name; an unbound token fails. */
   evaluateWith(bindings?: TokenBindings): EvaluationOutcome;
   /**
-   * Evaluates with each token read from `byId` by its number (from `byName` when it has none);
-   * answers null, evaluating nothing, when `required` and a token's value is absent.
+   * Evaluates with each token read from `byId` by its number, for tokens `listed` exactly as
+   * written (else answers undefined, evaluating nothing); answers null, evaluating nothing, when
+   * `required` and a token's value is absent.
    */
   evaluateNumbered(
+    listed: readonly unknown[],
     byId: readonly FormulaValue[],
-    byName: ReadonlyMap<string, FormulaValue>,
     required: boolean,
-  ): EvaluationOutcome | null;
+  ): EvaluationOutcome | null | undefined;
   /** Evaluates with each token read from `values`; a token missing from `listed` fails. */
   evaluateListed(
     listed: readonly unknown[],
@@ -90,18 +91,50 @@ function fill(
   return undefined;
 }
 
+/**
+ * The name as the engine keeps property names: looking it up in a record by name then costs
+ * what reading a property costs, not a search for the name first.
+ */
+// A loop: for the few slots of an expression it is cheaper than `fill`.
+function clear(slots: FormulaValue[]): void {
+  for (let i = 0; i < slots.length; i++) {
+    slots[i] = undefined;
+  }
+}
+
+function asKey(name: string): string {
+  return Object.keys({ [name]: true })[0];
+}
+
 class Expression implements CompiledExpression {
   // Reused for evaluations by name: one logic thread, and evaluations never nest.
   private readonly scratch: FormulaValue[];
   readonly tokenIds: readonly number[];
+  // The same expression reading each token at its number, compiled when first needed (then the
+  // tree goes); null when a token has no number.
+  private byIdRun: Evaluator | null | undefined;
+
+  readonly tokens: readonly string[];
 
   constructor(
     readonly text: string,
-    readonly tokens: readonly string[],
+    tokens: readonly string[],
     private readonly run: Evaluator,
+    private tree: ExpressionNode | null,
   ) {
+    this.tokens = tokens.map(asKey);
     this.scratch = new Array(tokens.length).fill(undefined);
     this.tokenIds = tokens.map(tokenId);
+  }
+
+  private numberedRun(): Evaluator | null {
+    if (this.byIdRun === undefined) {
+      const ids = this.tokenIds;
+      this.byIdRun =
+        this.tree && ids.every(id => id >= 0) ? compileTree(this.tree, slot => ids[slot]) : null;
+      this.tree = null;
+    }
+    return this.byIdRun;
   }
 
   evaluate(slots: Slots): EvaluationOutcome {
@@ -120,31 +153,34 @@ class Expression implements CompiledExpression {
         ? this.evaluate(scratch)
         : { ok: false, error: `unknown token {!${unbound}}` };
     // Host values are not kept alive by the cache.
-    scratch.fill(undefined);
+    clear(scratch);
     return outcome;
   }
 
   evaluateNumbered(
+    listed: readonly unknown[],
     byId: readonly FormulaValue[],
-    byName: ReadonlyMap<string, FormulaValue>,
     required: boolean,
-  ): EvaluationOutcome | null {
-    const { tokens, tokenIds, scratch } = this;
-    let bound = 0;
-    for (; bound < tokens.length; bound++) {
-      const id = tokenIds[bound];
-      const value = id >= 0 ? byId[id] : byName.get(tokens[bound]);
-      if (value === undefined && required) {
-        break;
+  ): EvaluationOutcome | null | undefined {
+    const { tokens, tokenIds } = this;
+    const run = this.numberedRun();
+    if (!run || listed.length !== tokens.length) {
+      return undefined;
+    }
+    for (let i = 0; i < tokens.length; i++) {
+      if (listed[i] !== tokens[i]) {
+        return undefined;
       }
-      scratch[bound] = value;
+      if (required && byId[tokenIds[i]] === undefined) {
+        return null;
+      }
     }
-    const outcome = bound === tokens.length ? this.evaluate(scratch) : null;
-    // Host values are not kept alive by the cache.
-    for (let i = 0; i < bound; i++) {
-      scratch[i] = undefined;
+    // Binding is nothing at all: the expression reads the values where they lie.
+    try {
+      return { ok: true, value: run(byId) };
+    } catch (reason) {
+      return { ok: false, error: describe(reason) };
     }
-    return outcome;
   }
 
   evaluateListed(
@@ -207,7 +243,10 @@ function compileNow(text: string): CompileOutcome {
     return parsed;
   }
   try {
-    return { ok: true, expression: new Expression(text, parsed.tokens, compileTree(parsed.tree)) };
+    return {
+      ok: true,
+      expression: new Expression(text, parsed.tokens, compileTree(parsed.tree), parsed.tree),
+    };
   } catch (reason) {
     return {
       ok: false,

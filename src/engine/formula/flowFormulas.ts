@@ -299,18 +299,6 @@ export class EventTokens {
 
 const NO_TOKENS: unknown[] = [];
 
-function inWrittenOrder(listed: unknown[], names: readonly string[]): boolean {
-  if (listed.length !== names.length) {
-    return false;
-  }
-  for (let i = 0; i < names.length; i++) {
-    if (listed[i] !== names[i]) {
-      return false;
-    }
-  }
-  return true;
-}
-
 /**
  * Evaluates one formula of an event with its listed tokens bound; answers null when the formula
  * is skipped (a listed token has no value and the result is not "BOOL").
@@ -323,10 +311,13 @@ export function evaluateFormula(
   const used: unknown[] = Array.isArray(formula.mTokenUsed) ? formula.mTokenUsed : NO_TOKENS;
   const text = formula.mExpression;
   const compiled = typeof text === 'string' ? compileExpression(text) : undefined;
-  if (compiled?.ok && inWrittenOrder(used, compiled.expression.tokens)) {
-    // The usual case, tokens listed as written: each is read by its number, checked and put
-    // in its slot in one pass, with no lookup by name.
-    return compiled.expression.evaluateNumbered(tokens.byId, tokens.values, type !== 'BOOL');
+  if (compiled?.ok) {
+    // The usual case, tokens listed as written: each is read by its number, with no lookup by
+    // name and no copy.
+    const outcome = compiled.expression.evaluateNumbered(used, tokens.byId, type !== 'BOOL');
+    if (outcome !== undefined) {
+      return outcome;
+    }
   }
   for (const name of used) {
     if (typeof name === 'string' && tokens.value(name) === undefined && type !== 'BOOL') {
