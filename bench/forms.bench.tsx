@@ -114,6 +114,25 @@ function bareList(count: number) {
   );
 }
 
+/** The bare rows with the views the form draws per field: where the views end and our code starts. */
+function bareFramedList(count: number) {
+  return (
+    <ScrollView>
+      {Array.from({ length: count }, (_, i) => (
+        <View key={i}>
+          <View>
+            <Text>{`Field ${i}`}</Text>
+            <View>
+              {/* eslint-disable-next-line react-native-a11y/has-valid-accessibility-descriptors */}
+              <TextInput value="" />
+            </View>
+          </View>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
 // ----- Which components a keystroke draws -----
 
 interface Fiber {
@@ -305,6 +324,8 @@ describe('first drawing', () => {
       const form = { fields: textFields(size), target: 'Field 0' };
       drawings[`form, ${size} fields`] = () => firstDraw(() => formElement(form));
       drawings[`bare list, ${size} rows`] = () => firstDraw(() => bareList(size));
+      drawings[`bare list with the form's views, ${size}`] = () =>
+        firstDraw(() => bareFramedList(size));
     }
     // Drawing allocates much: each drawing starts on a collected heap.
     const rounds = interleave(drawings, ROUNDS, WARM_UP, true);
@@ -320,7 +341,19 @@ describe('first drawing', () => {
         'atMost',
       );
       lines.push(`  ${t.line}`);
+      const views = ratioOf(
+        rounds[`bare list with the form's views, ${size}`],
+        rounds[`bare list, ${size} rows`],
+      );
+      const ours = ratioOf(
+        rounds[`form, ${size} fields`],
+        rounds[`bare list with the form's views, ${size}`],
+      );
+      lines.push(
+        `    of which the form's views (5 per field against 3): median ${views.median.toFixed(2)}x; ` +
+          `our components over those views: median ${ours.median.toFixed(2)}x`,
+      );
     }
-    expect(Object.keys(rounds)).toHaveLength(4);
+    expect(Object.keys(rounds)).toHaveLength(6);
   });
 });
