@@ -91,10 +91,6 @@ function fill(
   return undefined;
 }
 
-/**
- * The name as the engine keeps property names: looking it up in a record by name then costs
- * what reading a property costs, not a search for the name first.
- */
 // A loop: for the few slots of an expression it is cheaper than `fill`.
 function clear(slots: FormulaValue[]): void {
   for (let i = 0; i < slots.length; i++) {
@@ -102,6 +98,10 @@ function clear(slots: FormulaValue[]): void {
   }
 }
 
+/**
+ * The name as the engine keeps property names: looking it up in a record by name then costs
+ * what reading a property costs, not a search for the name first.
+ */
 function asKey(name: string): string {
   return Object.keys({ [name]: true })[0];
 }
@@ -130,8 +130,13 @@ class Expression implements CompiledExpression {
   private numberedRun(): Evaluator | null {
     if (this.byIdRun === undefined) {
       const ids = this.tokenIds;
-      this.byIdRun =
-        this.tree && ids.every(id => id >= 0) ? compileTree(this.tree, slot => ids[slot]) : null;
+      try {
+        this.byIdRun =
+          this.tree && ids.every(id => id >= 0) ? compileTree(this.tree, slot => ids[slot]) : null;
+      } catch {
+        // As deep as the first compilation, which passed; should it fail, tokens go by name.
+        this.byIdRun = null;
+      }
       this.tree = null;
     }
     return this.byIdRun;
@@ -191,13 +196,13 @@ class Expression implements CompiledExpression {
     for (let i = 0; i < tokens.length; i++) {
       // Hosts list the tokens in the order they are written: then no search is needed.
       if (listed[i] !== tokens[i] && !listed.includes(tokens[i])) {
-        scratch.fill(undefined);
+        clear(scratch);
         return { ok: false, error: `unknown token {!${tokens[i]}}` };
       }
       scratch[i] = values.get(tokens[i]);
     }
     const outcome = this.evaluate(scratch);
-    scratch.fill(undefined);
+    clear(scratch);
     return outcome;
   }
 }
