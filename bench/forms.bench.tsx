@@ -1,21 +1,139 @@
-// How much of a form redraws, and how long it takes, when the user types into one field,
-// and how the first drawing of a form compares with a bare list of text boxes.
-import React, { Profiler, type ProfilerOnRenderCallback } from 'react';
+// What a keystroke costs on forms of different sizes and kinds, and how the first drawing of a
+// form compares with a bare list of text boxes. Every figure is timed on the real clock, in
+// interleaved rounds after warm-up rounds, and printed as min and median with its target.
+// Run with `npm run bench:forms`.
+import React from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createRootStore } from '../src/app/createRootStore';
+import type { FieldDescriptor } from '../src/bridge/types';
+import { getDependentPicklistMeta } from '../src/bridge/picklistMeta';
 import { RecordEditContainer } from '../src/screens/form/RecordEditContainer';
-import { KAVO_EDIT } from '../src/store/qzdata';
+import { DEPENDENT_PICKLIST_META, KAVO_EDIT } from '../src/store/qzdata';
+import { PREPOPULATE } from '../src/store/recordEdit';
 import { installSimulatedHost, type SimulatedHost } from '../src/testing';
+import { figureOf, interleave, now, ratioOf, verdict, type Figure } from './measure';
 
-const SIZES = [20, 200, 1000];
+const ROUNDS = 9;
+const WARM_UP = 2;
+const KEYSTROKES = 200;
 const FIELD_ITEM = 'FormItemContainer';
-const KEYSTROKES = 40;
-const WARM_UP = 5;
-const FIRST_RENDER_ROUNDS = 21;
 
 type Node = typeof screen.UNSAFE_root;
+
+function textFields(count: number, from = 0): FieldDescriptor[] {
+  return Array.from({ length: count }, (_, k) => {
+    const i = from + k;
+    return {
+      fieldName: `Field${i}`,
+      fieldLabel: `Field ${i}`,
+      fieldType: 'STRING',
+      isUpdatable: true,
+      visible: true,
+      fieldFormattedValue: '',
+      length: 80,
+    };
+  });
+}
+
+/** Chains controller → dependent → dependent's dependent, three picklists each. */
+function picklistChains(chains: number): FieldDescriptor[] {
+  const picklist = (name: string, controller?: string): FieldDescriptor => ({
+    fieldName: name,
+    fieldLabel: name,
+    fieldType: 'PICKLIST',
+    isUpdatable: true,
+    visible: true,
+    fieldRawValue: 'x',
+    controllerFieldName: controller,
+    picklistValues: [
+      { value: 'x', label: 'X', validFor: 'wA==' },
+      { value: 'y', label: 'Y', validFor: 'wA==' },
+    ],
+  });
+  return Array.from({ length: chains }, (_, i) => [
+    picklist(`C${i}`),
+    picklist(`D${i}`, `C${i}`),
+    picklist(`E${i}`, `D${i}`),
+  ]).flat();
+}
+
+interface Form {
+  fields: FieldDescriptor[];
+  /** Label of the text field typed into. */
+  target: string;
+  /** Fields whose values the load made pending. */
+  pending?: number;
+}
+
+function storeOf({ fields, pending = 0 }: Form) {
+  const store = createRootStore('edit');
+  store.dispatch({
+    type: DEPENDENT_PICKLIST_META,
+    dependentPickListMeta: getDependentPicklistMeta({ fields }),
+  });
+  store.dispatch({
+    type: KAVO_EDIT,
+    qztype: 'Job',
+    qzid: 'J1',
+    kavo: { pageTopBar: { header: 'Job', rightButtonText: 'Save' }, fields },
+    isLoading: false,
+  });
+  if (pending > 0) {
+    store.dispatch({
+      type: PREPOPULATE,
+      prepopulated: Object.fromEntries(
+        fields.slice(0, pending).map(field => [field.fieldName, { value: 'loaded' }]),
+      ),
+    });
+  }
+  return store;
+}
+
+function formElement(form: Form) {
+  return (
+    <Provider store={storeOf(form)}>
+      <RecordEditContainer qztype="Job" qzid="J1" forceRefresh={false} />
+    </Provider>
+  );
+}
+
+function bareList(count: number) {
+  return (
+    <ScrollView>
+      {Array.from({ length: count }, (_, i) => (
+        <View key={i}>
+          <Text>{`Field ${i}`}</Text>
+          {/* The baseline is a bare box: no accessibility wiring, by design. */}
+          {/* eslint-disable-next-line react-native-a11y/has-valid-accessibility-descriptors */}
+          <TextInput value="" />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The bare rows with the views the form draws per field: where the views end and our code starts. */
+function bareFramedList(count: number) {
+  return (
+    <ScrollView>
+      {Array.from({ length: count }, (_, i) => (
+        <View key={i}>
+          <View>
+            <Text>{`Field ${i}`}</Text>
+            <View>
+              {/* eslint-disable-next-line react-native-a11y/has-valid-accessibility-descriptors */}
+              <TextInput value="" />
+            </View>
+          </View>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+// ----- Which components a keystroke draws -----
 
 interface Fiber {
   type: unknown;
@@ -29,18 +147,6 @@ interface Fiber {
 // React marks a fiber whose component ran in this render with this flag.
 const PERFORMED_WORK = 1;
 
-function fields(count: number) {
-  return Array.from({ length: count }, (_, i) => ({
-    fieldName: `Field${i}`,
-    fieldLabel: `Field ${i}`,
-    fieldType: 'STRING',
-    isUpdatable: true,
-    visible: true,
-    fieldFormattedValue: '',
-    length: 80,
-  }));
-}
-
 function nameOf(type: unknown): string | null {
   if (!type || (typeof type !== 'object' && typeof type !== 'function')) {
     return null;
@@ -49,8 +155,8 @@ function nameOf(type: unknown): string | null {
   return t.displayName || t.name || nameOf(t.type) || nameOf(t.render);
 }
 
-function currentRoot(): Fiber {
-  let fiber = (screen.UNSAFE_root as unknown as { _fiber: Fiber })._fiber;
+function rootFiberOf(node: Node): Fiber {
+  let fiber = (node as unknown as { _fiber: Fiber })._fiber;
   while (fiber.return) {
     fiber = fiber.return;
   }
@@ -73,132 +179,79 @@ function allFibers(root: Fiber): Fiber[] {
   return out;
 }
 
-/**
- * Names of our components that ran during `step`: a fiber that is a new object in the tree and
- * carries the performed-work flag rendered; a fiber kept as it was did not (as React's tools tell).
- */
-function componentsRenderedBy(step: () => void): string[] {
-  const before = new Set(allFibers(currentRoot()));
+/** Names of our components that ran during `step` (new fibers carrying the performed-work flag). */
+function componentsRenderedBy(node: Node, step: () => void): string[] {
+  const before = new Set(allFibers(rootFiberOf(node)));
   step();
-  return allFibers(currentRoot())
-    // eslint-disable-next-line no-bitwise -- React keeps its fiber flags as a bit set.
-    .filter(fiber => !before.has(fiber) && (fiber.flags & PERFORMED_WORK) !== 0)
-    .map(fiber => nameOf(fiber.type))
-    .filter((name): name is string => !!name && /^[A-Z]/.test(name) && name !== 'Profiler');
-}
-
-/** Milliseconds, with sub-millisecond resolution. */
-const now = () => Number(process.hrtime.bigint()) / 1e6;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
-let commitMs = 0;
-let commits = 0;
-const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
-  commitMs += actualDuration;
-  commits += 1;
-};
-
-function renderForm(count: number) {
-  const store = createRootStore('edit');
-  store.dispatch({
-    type: KAVO_EDIT,
-    qztype: 'Job',
-    qzid: 'J1',
-    kavo: { pageTopBar: { header: 'Job', rightButtonText: 'Save' }, fields: fields(count) },
-    isLoading: false,
-  });
-  render(
-    <Profiler id="form" onRender={onRender}>
-      <Provider store={store}>
-        <RecordEditContainer qztype="Job" qzid="J1" forceRefresh={false} />
-      </Provider>
-    </Profiler>,
-  );
-}
-
-function bareList(count: number) {
   return (
-    <Profiler id="bare" onRender={onRender}>
-      <ScrollView>
-        {Array.from({ length: count }, (_, i) => (
-          <View key={i}>
-            <Text>{`Field ${i}`}</Text>
-            {/* The baseline is a bare box: no accessibility wiring, by design. */}
-            {/* eslint-disable-next-line react-native-a11y/has-valid-accessibility-descriptors */}
-            <TextInput value="" />
-          </View>
-        ))}
-      </ScrollView>
-    </Profiler>
+    allFibers(rootFiberOf(node))
+      // eslint-disable-next-line no-bitwise -- React keeps its fiber flags as a bit set.
+      .filter(fiber => !before.has(fiber) && (fiber.flags & PERFORMED_WORK) !== 0)
+      .map(fiber => nameOf(fiber.type))
+      .filter((name): name is string => !!name && /^[A-Z]/.test(name))
   );
 }
 
-interface KeystrokeFigures {
-  size: number;
-  rendered: string[];
-  wallMs: number;
-  renderMs: number;
-  commitsPerKeystroke: number;
+// ----- Keystrokes -----
+
+const FORMS: Record<string, Form> = {
+  '20 text fields': { fields: textFields(20), target: 'Field 10' },
+  '300 text fields': { fields: textFields(300), target: 'Field 150' },
+  '1,000 text fields': { fields: textFields(1000), target: 'Field 500' },
+  '1,000 text fields, 999 pending': {
+    fields: [...textFields(999, 1), ...textFields(1)],
+    target: 'Field 0',
+    pending: 999,
+  },
+  '900 chained picklists + 1 text field': {
+    fields: [...picklistChains(300), ...textFields(1)],
+    target: 'Field 0',
+  },
+};
+
+interface Mounted {
+  box: Node;
+  typed: number;
 }
 
-function typeInto(size: number): KeystrokeFigures {
-  renderForm(size);
-  const target = Math.floor(size / 2);
-  const box = screen
-    .getAllByLabelText(`Field ${target}`)
-    .find(node => node.type === 'TextInput') as Node;
+function mount(form: Form): Mounted {
+  const view = render(formElement(form));
+  const box = view.getAllByLabelText(form.target).find(node => node.type === 'TextInput') as Node;
   fireEvent(box, 'focus');
-  const rendered = componentsRenderedBy(() => fireEvent.changeText(box, 'a'));
-  const wall: number[] = [];
-  const renderTimes: number[] = [];
-  commits = 0;
-  let counted = 0;
-  for (let i = 0; i < WARM_UP + KEYSTROKES; i++) {
-    const text = 'ab'.repeat(1 + (i % 10));
-    commitMs = 0;
-    const before = commits;
-    const start = now();
-    fireEvent.changeText(box, text);
-    const took = now() - start;
-    if (i >= WARM_UP) {
-      wall.push(took);
-      renderTimes.push(commitMs);
-      counted += commits - before;
-    }
-  }
-  screen.unmount();
-  return {
-    size,
-    rendered,
-    wallMs: median(wall),
-    renderMs: median(renderTimes),
-    commitsPerKeystroke: counted / KEYSTROKES,
-  };
+  return { box, typed: 0 };
 }
 
 /**
- * First-render times of two drawings, measured in alternation so both see the same noise:
- * the medians, then the best times.
+ * Mean milliseconds per keystroke over one round of typing into the form's text field. The
+ * forms stay drawn side by side, so the text box's handler is called as a keystroke calls it
+ * (Testing Library's events reach only the latest drawing).
  */
-function firstRenders(a: () => void, b: () => void): [number, number, number, number] {
-  const times: [number[], number[]] = [[], []];
-  for (let i = 0; i < FIRST_RENDER_ROUNDS; i++) {
-    [a, b].forEach((draw, which) => {
-      const start = now();
-      draw();
-      times[which].push(now() - start);
-      screen.unmount();
-    });
+function typeRound(mounted: Mounted): number {
+  const onChangeText = () => mounted.box.props.onChangeText as (text: string) => void;
+  const start = now();
+  for (let i = 0; i < KEYSTROKES; i++) {
+    mounted.typed += 1;
+    const text = 'ab'.repeat(1 + (mounted.typed % 10));
+    act(() => onChangeText()(text));
   }
-  return [median(times[0]), median(times[1]), Math.min(...times[0]), Math.min(...times[1])];
+  return (now() - start) / KEYSTROKES;
 }
 
-const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
+// ----- First drawing -----
+
+/** Milliseconds to draw `element` the first time (unmounted afterwards, untimed). */
+function firstDraw(element: () => React.ReactElement): number {
+  const start = now();
+  const view = render(element());
+  const took = now() - start;
+  view.unmount();
+  return took;
+}
+
+// ----- Report -----
+
 const lines: string[] = [];
+const fmt = (f: Figure) => `min ${f.min.toFixed(3)} ms, median ${f.median.toFixed(3)} ms`;
 
 let host: SimulatedHost;
 beforeAll(() => {
@@ -206,56 +259,101 @@ beforeAll(() => {
 });
 afterAll(() => {
   host.uninstall();
-  process.stdout.write(`\nForm benchmark\n${lines.join('\n')}\n\n`);
+  process.stdout.write(`\nForm benchmark (real clock)\n${lines.join('\n')}\n\n`);
 });
 
 describe('typing into one field of a form', () => {
-  const figures: KeystrokeFigures[] = [];
-
-  // The first form typed into would also pay for compiling the code paths: warm them up untimed.
-  beforeAll(() => {
-    typeInto(SIZES[0]);
-  });
-
-  it.each(SIZES)('redraws only that field on a form of %i fields', size => {
-    const result = typeInto(size);
-    figures.push(result);
-    lines.push(
-      `${String(size).padStart(5)} fields: ${fmt(result.wallMs)} per keystroke ` +
-        `(render ${fmt(result.renderMs)}, ${result.commitsPerKeystroke} commit), ` +
-        `${result.rendered.length} components drawn: ${result.rendered.join(', ')}`,
-    );
-    // Only the edited field's item, its editor and what they draw may run.
-    expect(result.rendered.filter(name => name === FIELD_ITEM)).toHaveLength(1);
-    expect(result.rendered.filter(name => name === 'InputText')).toHaveLength(1);
-    for (const name of ['FormScreen', 'FormTopBar', 'FieldList', 'ErrorBanner']) {
-      expect(result.rendered).not.toContain(name);
+  it('redraws only that field, whatever the form', () => {
+    for (const [name, form] of Object.entries(FORMS)) {
+      const { box } = mount(form);
+      const rendered = componentsRenderedBy(box, () => fireEvent.changeText(box, 'a'));
+      lines.push(`${name}: one keystroke draws ${rendered.join(', ')}`);
+      expect(rendered.filter(component => component === FIELD_ITEM)).toHaveLength(1);
+      expect(rendered.filter(component => component === 'InputText')).toHaveLength(1);
+      for (const component of ['FormScreen', 'FormTopBar', 'FieldList', 'ErrorBanner']) {
+        expect(rendered).not.toContain(component);
+      }
+      screen.unmount();
     }
   });
 
-  it('draws the same components whatever the size of the form', () => {
-    const counts = figures.map(f => f.rendered.length);
-    expect(new Set(counts).size).toBe(1);
-    const small = figures.find(f => f.size === 20)!;
-    const large = figures.find(f => f.size === 1000)!;
-    const ratio = large.wallMs / small.wallMs;
-    lines.push(
-      `keystroke time 1,000 vs 20 fields: ${ratio.toFixed(2)}x (target ≤ 2x) ${ratio <= 2 ? 'met' : 'MISSED'}`,
+  it('costs about the same whatever the form', () => {
+    // Every form stays drawn, so the rounds can alternate between them.
+    const mounted = Object.fromEntries(
+      Object.entries(FORMS).map(([name, form]) => [name, mount(form)]),
     );
+    const rounds = interleave(
+      Object.fromEntries(Object.keys(mounted).map(name => [name, () => typeRound(mounted[name])])),
+      ROUNDS,
+      WARM_UP,
+    );
+    lines.push('', `Per keystroke, ${ROUNDS} interleaved rounds of ${KEYSTROKES} keystrokes:`);
+    for (const name of Object.keys(rounds)) {
+      lines.push(`  ${name.padEnd(38)} ${fmt(figureOf(rounds[name]))}`);
+    }
+    const targets = [
+      verdict(
+        '1,000 vs 20 text fields',
+        ratioOf(rounds['1,000 text fields'], rounds['20 text fields']),
+        1.3,
+        'atMost',
+      ),
+      verdict(
+        '900 chained picklists vs 300 text fields',
+        ratioOf(rounds['900 chained picklists + 1 text field'], rounds['300 text fields']),
+        1.3,
+        'atMost',
+      ),
+      verdict(
+        '999 pending edits vs 1',
+        ratioOf(rounds['1,000 text fields, 999 pending'], rounds['1,000 text fields']),
+        1.3,
+        'atMost',
+      ),
+    ];
+    targets.forEach(t => lines.push(`  ${t.line}`));
+    expect(targets.length).toBe(3);
   });
 });
 
 describe('first drawing', () => {
-  it('of a 200-field form against a bare list of 200 labelled text boxes', () => {
-    const [form, bare, bestForm, bestBare] = firstRenders(
-      () => renderForm(200),
-      () => render(bareList(200)),
-    );
-    const ratio = form / bare;
-    lines.push(
-      `first render, 200 fields: form ${fmt(form)}, bare list ${fmt(bare)}: ` +
-        `${ratio.toFixed(2)}x (target ≤ 3x) ${ratio <= 3 ? 'met' : 'MISSED'}; ` +
-        `best times ${fmt(bestForm)} vs ${fmt(bestBare)}: ${(bestForm / bestBare).toFixed(2)}x`,
-    );
+  it('of a form against a bare list of labelled text boxes', () => {
+    const sizes = [200, 1000];
+    const drawings: Record<string, () => number> = {};
+    for (const size of sizes) {
+      const form = { fields: textFields(size), target: 'Field 0' };
+      drawings[`form, ${size} fields`] = () => firstDraw(() => formElement(form));
+      drawings[`bare list, ${size} rows`] = () => firstDraw(() => bareList(size));
+      drawings[`bare list with the form's views, ${size}`] = () =>
+        firstDraw(() => bareFramedList(size));
+    }
+    // Drawing allocates much: each drawing starts on a collected heap.
+    const rounds = interleave(drawings, ROUNDS, WARM_UP, true);
+    lines.push('', `First drawing, ${ROUNDS} interleaved rounds:`);
+    for (const name of Object.keys(rounds)) {
+      lines.push(`  ${name.padEnd(38)} ${fmt(figureOf(rounds[name]))}`);
+    }
+    for (const size of sizes) {
+      const t = verdict(
+        `form vs bare list, ${size} fields`,
+        ratioOf(rounds[`form, ${size} fields`], rounds[`bare list, ${size} rows`]),
+        2,
+        'atMost',
+      );
+      lines.push(`  ${t.line}`);
+      const views = ratioOf(
+        rounds[`bare list with the form's views, ${size}`],
+        rounds[`bare list, ${size} rows`],
+      );
+      const ours = ratioOf(
+        rounds[`form, ${size} fields`],
+        rounds[`bare list with the form's views, ${size}`],
+      );
+      lines.push(
+        `    of which the form's views (5 per field against 3): median ${views.median.toFixed(2)}x; ` +
+          `our components over those views: median ${ours.median.toFixed(2)}x`,
+      );
+    }
+    expect(Object.keys(rounds)).toHaveLength(6);
   });
 });

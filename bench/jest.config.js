@@ -1,6 +1,9 @@
-// Benchmarks run apart from the test suite: `npm run bench:<name>`.
+// Benchmarks that draw run apart from the test suite, on the real clock: `npm run bench:<name>`.
+const base = require('../jest/baseConfig');
+
 module.exports = {
-  ...require('../jest/baseConfig'),
+  ...base,
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.bench.ts?(x)'],
+  setupFiles: [...base.setupFiles, '<rootDir>/bench/setup.ts'],
 };

@@ -1,4 +1,4 @@
-// The benchmark's peer expression library ships without type declarations.
+// The formula benchmark's peer expression library ships without type declarations.
 declare module 'jexl' {
   interface JexlExpression {
     evalSync(context?: Record<string, unknown>): unknown;

@@ -9,20 +9,14 @@ import { setSelected } from '../src/engine';
 import { FormItemContainer } from '../src/fields/FormItemContainer';
 import { fieldOf, storeEditLayout } from '../src/fields/picklist/testing/editorHarness';
 import { installSimulatedHost, type SimulatedHost } from '../src/testing';
+import { figureOf, interleave, now, ratioOf, verdict, type Figure } from './measure';
 
-const OPEN_ROUNDS = 15;
-const CHANGE_ROUNDS = 30;
-const WARM_UP = 3;
+const ROUNDS = 7;
+const WARM_UP = 2;
+// Openings and changes timed in each round, after as many untimed ones.
+const STEPS = 10;
 
-/** Milliseconds, with sub-millisecond resolution. */
-const now = () => Number(process.hrtime.bigint()) / 1e6;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
-const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
+const fmt = (f: Figure) => `min ${f.min.toFixed(2)} ms, median ${f.median.toFixed(2)} ms`;
 const lines: string[] = [];
 
 const redrawn = new Set<string>();
@@ -63,9 +57,8 @@ afterAll(() => {
 });
 
 describe('opening the option sheet', () => {
-  const times: Record<number, number> = {};
-
-  function openSheet(count: number): { ms: number; rows: number } {
+  /** Mean milliseconds to open the sheet of a field with `count` options, in one round. */
+  function openSheet(count: number, rows: number[]): number {
     const picklistValues = Array.from({ length: count }, (_, i) => ({
       value: `v${i}`,
       label: `<b>Option</b> ${i}`,
@@ -75,39 +68,41 @@ describe('opening the option sheet', () => {
       fieldOf('T', 'STRING'),
     ]);
     const box = screen.getByTestId('formitem_P');
-    const took: number[] = [];
-    let rows = 0;
-    for (let i = 0; i < WARM_UP + OPEN_ROUNDS; i++) {
+    let took = 0;
+    for (let i = 0; i < 2 * STEPS; i++) {
       const start = now();
       act(() => fireEvent.press(box));
-      const ms = now() - start;
-      rows = screen.queryAllByTestId(/^picklist-item-/).length;
+      if (i >= STEPS) {
+        took += now() - start;
+      }
+      rows.push(screen.queryAllByTestId(/^picklist-item-/).length);
       act(() => {
         store.dispatch(setSelected(-1));
       });
-      if (i >= WARM_UP) {
-        took.push(ms);
-      }
     }
     screen.unmount();
-    return { ms: median(took), rows };
+    return took / STEPS;
   }
 
-  it.each([50, 5000])('with %i options', count => {
-    const { ms, rows } = openSheet(count);
-    times[count] = ms;
-    lines.push(
-      `sheet of ${String(count).padStart(5)} options opens in ${fmt(ms)} (${rows} rows drawn)`,
+  it('with 5,000 options against 50', () => {
+    const rows: Record<number, number[]> = { 50: [], 5000: [] };
+    const rounds = interleave(
+      {
+        '50 options': () => openSheet(50, rows[50]),
+        '5,000 options': () => openSheet(5000, rows[5000]),
+      },
+      ROUNDS,
+      WARM_UP,
     );
-    expect(rows).toBeLessThanOrEqual(51);
-  });
-
-  it('5,000 against 50 options', () => {
-    const ratio = times[5000] / times[50];
+    lines.push(`Opening the sheet, ${ROUNDS} interleaved rounds of ${STEPS} openings:`);
+    for (const [name, figures] of Object.entries(rounds)) {
+      lines.push(`  ${name.padEnd(26)} ${fmt(figureOf(figures))}`);
+    }
     lines.push(
-      `sheet opening, 5,000 vs 50 options: ${ratio.toFixed(2)}x (target ≤ 3x) ${ratio <= 3 ? 'met' : 'MISSED'}`,
+      `  ${verdict('5,000 vs 50 options', ratioOf(rounds['5,000 options'], rounds['50 options']), 3, 'atMost').line}`,
+      `  rows drawn: ${Math.max(...rows[50])} and ${Math.max(...rows[5000])}`,
     );
-    expect(ratio).toBeGreaterThan(0);
+    expect(Math.max(...rows[5000])).toBeLessThanOrEqual(51);
   });
 });
 
@@ -144,14 +139,12 @@ describe('a controller change', () => {
     return fields;
   }
 
-  const figures: Record<string, number> = {};
-
-  function change(name: string, fields: FieldDescriptor[]) {
+  /** Mean milliseconds per controller change in one round; the field items redrawn by one. */
+  function change(fields: FieldDescriptor[], redraws: number[]): number {
     renderForm(fields);
     const chain = Math.floor(fields.length / 6);
-    const took: number[] = [];
-    let fieldsRedrawn = 0;
-    for (let i = 0; i < WARM_UP + CHANGE_ROUNDS; i++) {
+    let took = 0;
+    for (let i = 0; i < 2 * STEPS; i++) {
       const target = screen.getAllByTestId(i % 2 === 0 ? 'picklist-item-y' : 'picklist-item-x')[
         chain
       ];
@@ -161,36 +154,47 @@ describe('a controller change', () => {
         fireEvent.press(target);
         jest.advanceTimersByTime(1);
       });
-      const ms = now() - start;
-      if (i >= WARM_UP) {
-        took.push(ms);
-        fieldsRedrawn = redrawn.size;
+      if (i >= STEPS) {
+        took += now() - start;
+        redraws.push(redrawn.size);
       }
     }
     screen.unmount();
-    figures[name] = median(took);
-    lines.push(
-      `${name}: a controller change takes ${fmt(figures[name])}, ` +
-        `${fieldsRedrawn} of ${fields.length} field items redrawn`,
-    );
-    return fieldsRedrawn;
+    return took / STEPS;
   }
 
-  it('on 300 picklists in chains of three redraws the controller and its direct dependent', () => {
-    expect(change('300 chained picklists', chains(100, true))).toBe(2);
-  });
-
-  it('on 30 picklists in chains of three', () => {
-    expect(change(' 30 chained picklists', chains(10, true))).toBe(2);
-  });
-
-  it('on 300 independent picklists', () => {
-    expect(change('300 independent picklists', chains(100, false))).toBe(1);
-    const scaling = figures['300 chained picklists'] / figures[' 30 chained picklists'];
-    const overhead = figures['300 chained picklists'] / figures['300 independent picklists'];
-    lines.push(
-      `controller change, 300 vs 30 chained picklists: ${scaling.toFixed(2)}x; ` +
-        `300 chained vs 300 independent: ${overhead.toFixed(2)}x`,
+  it('redraws the controller and its direct dependent only, whatever the form', () => {
+    const forms: Record<string, FieldDescriptor[]> = {
+      '30 chained picklists': chains(10, true),
+      '300 chained picklists': chains(100, true),
+      '300 independent picklists': chains(100, false),
+    };
+    const redraws: Record<string, number[]> = Object.fromEntries(
+      Object.keys(forms).map(name => [name, []]),
     );
+    const rounds = interleave(
+      Object.fromEntries(
+        Object.entries(forms).map(([name, fields]) => [name, () => change(fields, redraws[name])]),
+      ),
+      ROUNDS,
+      WARM_UP,
+    );
+    lines.push('', `A controller change, ${ROUNDS} interleaved rounds of ${STEPS} changes:`);
+    for (const [name, figures] of Object.entries(rounds)) {
+      lines.push(
+        `  ${name.padEnd(26)} ${fmt(figureOf(figures))}, ` +
+          `${Math.max(...redraws[name])} field items redrawn`,
+      );
+    }
+    const ratio = (x: string, y: string) => ratioOf(rounds[x], rounds[y]).median.toFixed(2);
+    lines.push(
+      `  300 vs 30 chained picklists: median ${ratio('300 chained picklists', '30 chained picklists')}x; ` +
+        `300 chained vs 300 independent: median ` +
+        `${ratio('300 chained picklists', '300 independent picklists')}x (the items are drawn ` +
+        'side by side here, without the form list that groups them)',
+    );
+    expect(new Set(redraws['300 chained picklists'])).toEqual(new Set([2]));
+    expect(new Set(redraws['30 chained picklists'])).toEqual(new Set([2]));
+    expect(new Set(redraws['300 independent picklists'])).toEqual(new Set([1]));
   });
 });

@@ -8,10 +8,9 @@ import {
 } from 'redux';
 import { thunk } from 'redux-thunk';
 import { rootReducer, type RootState } from '../store/rootReducer';
-import { keyboardMiddleware } from '../store/keyboard';
 import type { AppDispatch } from '../store/command';
 
-/** Which root a store serves: only the flow root follows the keyboard and logs actions. */
+/** Which root a store serves: only the flow root logs actions (and follows the keyboard). */
 export type RootKind = 'detail' | 'edit' | 'quickAction' | 'create' | 'flow';
 
 /** A root's store: takes actions and commands while its root is on screen. */
@@ -37,9 +36,7 @@ export function rootMiddleware(kind: RootKind): Middleware[] {
   if (kind !== 'flow') {
     return [thunk];
   }
-  return actionLogging && createLogger
-    ? [thunk, keyboardMiddleware, createLogger({ collapsed: true })]
-    : [thunk, keyboardMiddleware];
+  return actionLogging && createLogger ? [thunk, createLogger({ collapsed: true })] : [thunk];
 }
 
 /** Builds the one store a root owns, optionally over a wrapping (persisting) reducer. */

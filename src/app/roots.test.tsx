@@ -164,6 +164,19 @@ describe('keyboard following', () => {
     });
     expect(last(name).state.isKeyboardUp).toBe(expected);
   });
+
+  it.each([false, true])(
+    'stops when the flow root unmounts, kept state %s',
+    isFlowPersistEnabled => {
+      const hide = show.replace('Show', 'Hide');
+      const count = () => [show, hide].map(event => DeviceEventEmitter.listenerCount(event));
+      const before = count();
+      for (let i = 0; i < 3; i++) {
+        render(<FlowApp flowName="F" isFlowPersistEnabled={isFlowPersistEnabled} />).unmount();
+      }
+      expect(count()).toEqual(before);
+    },
+  );
 });
 
 describe('kept flow state', () => {

@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, initialWindowMetrics } from '../platform/SafeArea';
 import { rootReducer, type RootState } from '../store/rootReducer';
@@ -16,6 +16,7 @@ import { FlowContainer } from '../screens/flow/FlowContainer';
 import type { Reducer, UnknownAction } from 'redux';
 import type { FlowContainerProps, QuickActionContainerProps } from '../screens/containerProps';
 import { isPlainMap } from '../store/merge';
+import { followKeyboard } from '../store/keyboard';
 
 /** Launch properties of the record detail root. */
 export interface RecordDetailLaunchProps extends SharedLaunchProps {
@@ -184,6 +185,7 @@ interface FlowStore {
 export function FlowApp(props: FlowLaunchProps) {
   // Whether the state is kept is decided once, when the root is created.
   const [{ store, config }] = useState(() => createFlowStore(!!props.isFlowPersistEnabled));
+  useEffect(() => followKeyboard(store.dispatch), [store]);
   useLaunchProperties(props, () =>
     applyLaunchProperties(
       props,

@@ -6,11 +6,11 @@ import type { FieldDescriptor } from '../bridge/types';
 import { setSelected, update, updateDependentPicklists } from '../engine';
 import type { AppDispatch } from '../store/command';
 import { hideKeyboard } from '../store/keyboard';
-import type { ChangeExtra, DependentClear, EditorProps, LinkInfo } from '../ui/editorProps';
-import { useFieldState } from './fieldStateHub';
-import { FormItemTypeSwitch } from './FormItemTypeSwitch';
-import { changeEntry, keepsKeyboard, verifyPicklistUpdate } from './handlers';
 import { useReferenceSearch } from './referenceSearch';
+import type { ChangeExtra, DependentClear, EditorProps, LinkInfo } from '../ui/editorProps';
+import { useFieldState, useVerifyPicklistUpdate } from './fieldStateHub';
+import { FormItemTypeSwitch } from './FormItemTypeSwitch';
+import { changeEntry, keepsKeyboard } from './handlers';
 
 /** Properties `FieldList` gives each field item. */
 export interface FormItemContainerProps {
@@ -33,8 +33,8 @@ function useEditorProps({
 }: FormItemContainerProps): EditorProps {
   const dispatch = useDispatch<AppDispatch>();
   // Through the store's one hub: a keystroke wakes only the field it changes, not every field.
-  const { isSelected, updatedValue, depPicklistMeta, picklistUpdates, completePicklistData } =
-    useFieldState(item, fieldId, index);
+  const { isSelected, updatedValue, depPicklistMeta } = useFieldState(item, fieldId, index);
+  const verify = useVerifyPicklistUpdate(item);
 
   const isUpdatable = item.isUpdatable === true;
   const fieldType = item.fieldType;
@@ -69,11 +69,6 @@ function useEditorProps({
       dispatch(updateDependentPicklists(item, clearList));
     },
     [dispatch, item],
-  );
-
-  const verify = useCallback(
-    (newValue: unknown) => verifyPicklistUpdate(newValue, picklistUpdates, completePicklistData),
-    [picklistUpdates, completePicklistData],
   );
 
   const onUrlTap = useCallback((field: FieldDescriptor, link?: LinkInfo) => {

@@ -4,6 +4,8 @@ import type { UnknownAction } from 'redux';
 import { RecordEditApp } from '../app/roots';
 import { createRootStore } from '../app/createRootStore';
 import { KEYBOARD_UP } from '../store/keyboard';
+import * as dependentPicklists from '../store/dependentPicklists';
+import * as qzdata from '../store/qzdata';
 import * as recordEdit from '../store/recordEdit';
 import { rootReducer, type RootState } from '../store/rootReducer';
 import { flushHost, installSimulatedHost, type SimulatedHost } from '../testing';
@@ -28,10 +30,11 @@ type Node = typeof screen.UNSAFE_root;
 
 describe('the field state hub', () => {
   const KEYS = {
-    A: { index: 0, fieldId: 'A', everyChange: false },
-    B: { index: 1, fieldId: 'B', everyChange: false },
-    C: { index: 2, fieldId: 'C', everyChange: false },
-    P: { index: 3, fieldId: 'P', everyChange: true },
+    A: { index: 0, fieldId: 'A' },
+    B: { index: 1, fieldId: 'B' },
+    C: { index: 2, fieldId: 'C' },
+    // A dependent of A.
+    P: { index: 3, fieldId: 'P', controllerId: 'A', readsLayout: true },
   };
 
   function listen(store: HubStore) {
@@ -58,19 +61,21 @@ describe('the field state hub', () => {
   type Step = UnknownAction | ((state: RootState) => UnknownAction);
 
   it.each<[string, UnknownAction[], Step, string[]]>([
-    ['a change of one field', [pending('B', 'x')], pending('A', 'a'), ['P', 'A']],
-    ['a second change of the same field', [pending('A', 'a')], pending('A', 'ab'), ['P', 'A']],
+    ['a change of one field', [pending('B', 'x')], pending('C', 'c'), ['C']],
+    ['a change of a controller', [pending('B', 'x')], pending('A', 'a'), ['A', 'P']],
+    ['a second change of the same field', [pending('A', 'a')], pending('A', 'ab'), ['A', 'P']],
+    ['a change of a dependent', [pending('A', 'a')], pending('P', 'p'), ['P']],
     [
       'a selection that moves',
       [{ type: SET_SELECTED, selectedFieldIndex: 0 }],
       { type: SET_SELECTED, selectedFieldIndex: 2 },
-      ['P', 'A', 'C'],
+      ['A', 'C'],
     ],
     [
       'a selection that stays',
       [{ type: SET_SELECTED, selectedFieldIndex: 1 }],
       { type: SET_SELECTED, selectedFieldIndex: 1 },
-      ['P'],
+      [],
     ],
     [
       'a dependent clearing, which rebuilds the map around the cleared entry',
@@ -79,10 +84,24 @@ describe('the field state hub', () => {
         type: UPDATE_DEPENDENT_PICKLISTS,
         updates: { ...recordEdit.getRecordUpdates(state), B: {} },
       }),
-      ['P', 'B'],
+      ['B'],
     ],
-    ['a reset of every entry', [pending('A', 'a'), pending('C', 'c')], { type: RESET_UPDATE }, ['P', 'A', 'C']],
-    ['a change outside the form', [pending('A', 'a')], { type: KEYBOARD_UP }, ['P']],
+    [
+      'a reset of every entry',
+      [pending('A', 'a'), pending('C', 'c')],
+      { type: RESET_UPDATE },
+      ['A', 'P', 'C'],
+    ],
+    [
+      'a new layout',
+      [pending('A', 'a')],
+      {
+        type: qzdata.DEPENDENT_PICKLIST_META,
+        dependentPickListMeta: { cntrllrMeta: {}, origMeta: {} },
+      },
+      ['P'],
+    ],
+    ['a change outside the form', [pending('A', 'a')], { type: KEYBOARD_UP }, []],
   ])('wakes on %s only the fields it concerns', (_, setup, step, expected) => {
     const store = storeWith(setup);
     const { woken, stop } = listen(store);
@@ -104,7 +123,7 @@ describe('the field state hub', () => {
     const { woken, stop } = listen(store);
     state = { ...state, recordEdit: { ...state.recordEdit, recordUpdates: null as never } };
     listeners.forEach(listener => listener());
-    expect(woken).toEqual(['P', 'A']);
+    expect(woken).toEqual(['A', 'P']);
     stop();
   });
 
@@ -168,6 +187,47 @@ describe('typing into one field of a form', () => {
     expect(screen.getByDisplayValue('ab')).toBe(input(7));
     read.mockRestore();
     selected.mockRestore();
+  });
+
+  it('leaves the picklists beside that field alone', async () => {
+    const picklist = (name: string, extra: object) => ({
+      fieldName: name,
+      fieldLabel: name,
+      fieldType: 'PICKLIST',
+      isUpdatable: true,
+      visible: true,
+      fieldRawValue: 'x',
+      picklistValues: [
+        // Valid under both values of the controller: a change clears nothing.
+        { value: 'x', label: 'X', validFor: 'wA==' },
+        { value: 'y', label: 'Y', validFor: 'wA==' },
+      ],
+      ...extra,
+    });
+    host.respond('TWDataManager', 'getKavoAndPageEditByTypeAndId', {
+      resolve: {
+        pageTopBar: { header: 'Edit', rightButtonText: 'Save' },
+        fields: [
+          picklist('C', {}),
+          picklist('D', { controllerFieldName: 'C' }),
+          picklist('E', { controllerFieldName: 'D' }),
+          ...fields,
+        ],
+      },
+    });
+    render(<RecordEditApp recordType="Job" recordId="J1" />);
+    await act(flushHost);
+    const options = jest.spyOn(dependentPicklists, 'getDepPicklistMetaForField');
+    const dependents = jest.spyOn(dependentPicklists, 'getPicklistRecordUpdates');
+    fireEvent(input(7), 'focus');
+    fireEvent.changeText(input(7), 'a');
+    expect([options.mock.calls.length, dependents.mock.calls.length]).toEqual([0, 0]);
+    fireEvent.press(screen.getAllByTestId('picklist-item-y')[0]);
+    // The inline list commits on the next animation frame.
+    await act(() => new Promise(resolve => setTimeout(resolve, 20)));
+    expect(options.mock.calls.map(([, field]) => field?.fieldName)).toEqual(['D']);
+    options.mockRestore();
+    dependents.mockRestore();
   });
 
   it('redraws only the two fields a change of selection concerns', async () => {

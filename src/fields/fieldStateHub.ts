@@ -6,8 +6,6 @@ import {
   getDepPicklistMetaForField,
   getPicklistRecordUpdates,
   isChoiceField,
-  type DependentPicklistMeta,
-  type PicklistRecordUpdate,
 } from '../store/dependentPicklists';
 import { isPlainMap } from '../store/merge';
 import { getCompletePickListData } from '../store/qzdata';
@@ -16,12 +14,13 @@ import {
   getSelectedIndex,
   getUpdatedValue,
   isSelected as isSelectedIndex,
+  pendingChangeOf,
   type PendingUpdate,
 } from '../store/recordEdit';
 import type { RootState } from '../store/rootReducer';
-import type { DependentOption } from '../ui/editorProps';
-import { sameRecords } from './handlers';
 import { hasOwn } from '../bridge/values';
+import type { DependentClear, DependentOption } from '../ui/editorProps';
+import { sameRecords, verifyPicklistUpdate } from './handlers';
 
 type Listener = () => void;
 type Unsubscribe = () => void;
@@ -35,14 +34,16 @@ export interface FieldKey {
   index: number;
   /** Name of its pending update entry. */
   fieldId: string;
-  /** Fields in picklist dependencies read data that may change with any store change. */
-  everyChange: boolean;
+  /** A dependent field's controller, whose pending entry decides the valid options. */
+  controllerId?: string;
+  /** Whether the field reads the dependent picklist metadata, which a new layout replaces. */
+  readsLayout?: boolean;
 }
 
 /**
  * One store subscription shared by the field items of a store: on each store change it wakes
- * only the items whose selection or pending entry the store selectors now answer differently,
- * and the items that asked for every change.
+ * only the items whose selection, own or controller's pending entry, or picklist metadata the
+ * store selectors now answer differently.
  */
 export interface FieldStateHub {
   /** Calls `listener` when the state `key` names may have changed. */
@@ -69,7 +70,7 @@ function addTo<K>(channel: Map<K, Set<Listener>>, key: K, listener: Listener): U
 export function createFieldStateHub(store: HubStore): FieldStateHub {
   const selection = new Map<number, Set<Listener>>();
   const updates = new Map<string, Set<Listener>>();
-  const everyChange = new Set<Listener>();
+  const layout = new Set<Listener>();
   let listening = 0;
   let seen: RootState = store.getState();
   let unsubscribeStore: Unsubscribe | null = null;
@@ -82,7 +83,7 @@ export function createFieldStateHub(store: HubStore): FieldStateHub {
     }
     seen = next;
     // Collected first: a listener may subscribe or unsubscribe others while we call them.
-    const due = new Set<Listener>(everyChange);
+    const due = new Set<Listener>();
     const take = (listeners: Set<Listener> | undefined) => listeners?.forEach(l => due.add(l));
     const from = getSelectedIndex(prev);
     const to = getSelectedIndex(next);
@@ -90,6 +91,9 @@ export function createFieldStateHub(store: HubStore): FieldStateHub {
       // Only the fields at the old and the new index change their answer.
       take(selection.get(from));
       take(selection.get(to));
+    }
+    if (getCompletePickListData(prev) !== getCompletePickListData(next)) {
+      take(layout);
     }
     const before = getRecordUpdates(prev);
     const after = getRecordUpdates(next);
@@ -100,7 +104,11 @@ export function createFieldStateHub(store: HubStore): FieldStateHub {
           take(listeners);
         }
       };
-      if (isPlainMap(before) && isPlainMap(after)) {
+      const change = pendingChangeOf(after);
+      if (change && change.startedFrom(before)) {
+        // The reducer says which entries it wrote: a keystroke costs one check, not one per entry.
+        change.fieldIds.forEach(check);
+      } else if (isPlainMap(before) && isPlainMap(after)) {
         // mergeDeep keeps untouched entries as they were: only entries that are new objects,
         // added or removed can change, so the cost follows the pending entries, not the fields.
         for (const fieldId of Object.keys(after)) {
@@ -126,9 +134,12 @@ export function createFieldStateHub(store: HubStore): FieldStateHub {
         addTo(selection, key.index, listener),
         addTo(updates, key.fieldId, listener),
       ];
-      if (key.everyChange) {
-        everyChange.add(listener);
-        releases.push(() => everyChange.delete(listener));
+      if (key.controllerId !== undefined && key.controllerId !== key.fieldId) {
+        releases.push(addTo(updates, key.controllerId, listener));
+      }
+      if (key.readsLayout) {
+        layout.add(listener);
+        releases.push(() => layout.delete(listener));
       }
       if (listening++ === 0) {
         seen = store.getState();
@@ -168,8 +179,13 @@ export interface FieldState {
   isSelected: boolean;
   updatedValue: PendingUpdate | undefined;
   depPicklistMeta: DependentOption[] | null;
-  picklistUpdates: PicklistRecordUpdate[] | null;
-  completePicklistData: DependentPicklistMeta | null;
+}
+
+/** What the valid options were computed from: the metadata and the controller's entry. */
+interface OptionsSource {
+  meta: unknown;
+  controllerEntry: PendingUpdate | undefined;
+  options: DependentOption[] | null;
 }
 
 function readFieldState(
@@ -177,57 +193,98 @@ function readFieldState(
   item: FieldDescriptor,
   fieldId: string,
   index: number,
-  choice: boolean,
-  last: FieldState | null,
-): FieldState {
+  controllerId: string | undefined,
+  last: { state: FieldState; source: OptionsSource | null } | null,
+): { state: FieldState; source: OptionsSource | null } {
   const isSelected = isSelectedIndex(state, index);
   const updatedValue = getUpdatedValue(state, fieldId);
-  let depPicklistMeta: DependentOption[] | null = null;
-  let picklistUpdates: PicklistRecordUpdate[] | null = null;
-  let completePicklistData: DependentPicklistMeta | null = null;
-  if (choice) {
-    // These two build fresh lists on every read: keep the last ones while equal member by member.
-    depPicklistMeta = getDepPicklistMetaForField(state, item);
-    picklistUpdates = getPicklistRecordUpdates(state, item);
-    completePicklistData = getCompletePickListData(state) ?? null;
-    if (last) {
-      depPicklistMeta = sameRecords(last.depPicklistMeta, depPicklistMeta)
-        ? last.depPicklistMeta
-        : depPicklistMeta;
-      picklistUpdates = sameRecords(last.picklistUpdates, picklistUpdates)
-        ? last.picklistUpdates
-        : picklistUpdates;
+  let source: OptionsSource | null = null;
+  if (controllerId !== undefined) {
+    // The options change only with the metadata or the controller's entry: rebuilt only then,
+    // and kept while equal member by member.
+    const meta = getCompletePickListData(state);
+    const controllerEntry = getUpdatedValue(state, controllerId);
+    const kept = last?.source;
+    if (kept && kept.meta === meta && kept.controllerEntry === controllerEntry) {
+      source = kept;
+    } else {
+      const options = getDepPicklistMetaForField(state, item);
+      source = {
+        meta,
+        controllerEntry,
+        options: kept && sameRecords(kept.options, options) ? kept.options : options,
+      };
     }
   }
+  const depPicklistMeta = source ? source.options : null;
   if (
     last &&
-    last.isSelected === isSelected &&
-    last.updatedValue === updatedValue &&
-    last.depPicklistMeta === depPicklistMeta &&
-    last.picklistUpdates === picklistUpdates &&
-    last.completePicklistData === completePicklistData
+    last.state.isSelected === isSelected &&
+    last.state.updatedValue === updatedValue &&
+    last.state.depPicklistMeta === depPicklistMeta
   ) {
-    return last;
+    return last.source === source ? last : { state: last.state, source };
   }
-  return { isSelected, updatedValue, depPicklistMeta, picklistUpdates, completePicklistData };
+  return { state: { isSelected, updatedValue, depPicklistMeta }, source };
+}
+
+/** The controller whose value decides a field's valid options, when it is a dependent. */
+function controllerOf(item: FieldDescriptor): string | undefined {
+  const controller = item.controllerFieldName;
+  return isChoiceField(item) && typeof controller === 'string' && controller !== ''
+    ? controller
+    : undefined;
 }
 
 /**
  * A field item's store state through its store's one hub: the item redraws only when its own
- * selection or pending entry changes (choice fields also when their picklist data changes).
+ * selection or pending entry changes (a dependent field also when its controller's entry or the
+ * picklist metadata changes its valid options).
  */
 export function useFieldState(item: FieldDescriptor, fieldId: string, index: number): FieldState {
   const store = useStore<RootState>();
   const hub = fieldStateHubOf(store);
-  const choice = isChoiceField(item);
+  const controllerId = controllerOf(item);
   const subscribe = useCallback(
-    (listener: Listener) => hub.subscribe({ index, fieldId, everyChange: choice }, listener),
-    [hub, index, fieldId, choice],
+    (listener: Listener) =>
+      hub.subscribe(
+        { index, fieldId, controllerId, readsLayout: controllerId !== undefined },
+        listener,
+      ),
+    [hub, index, fieldId, controllerId],
   );
-  const last = useRef<FieldState | null>(null);
+  const last = useRef<{ state: FieldState; source: OptionsSource | null } | null>(null);
   const read = useCallback(() => {
-    last.current = readFieldState(store.getState(), item, fieldId, index, choice, last.current);
-    return last.current;
-  }, [store, item, fieldId, index, choice]);
+    last.current = readFieldState(
+      store.getState(),
+      item,
+      fieldId,
+      index,
+      controllerId,
+      last.current,
+    );
+    return last.current.state;
+  }, [store, item, fieldId, index, controllerId]);
   return useSyncExternalStore(subscribe, read);
+}
+
+/**
+ * The dependents a controller's new value would clear, read from the store when asked: a
+ * controller need not redraw whenever one of its dependents changes.
+ */
+export function useVerifyPicklistUpdate(
+  item: FieldDescriptor,
+): (newValue: unknown) => DependentClear[] {
+  const store = useStore<RootState>();
+  return useCallback(
+    (newValue: unknown) => {
+      const state = store.getState();
+      return verifyPicklistUpdate(
+        newValue,
+        getPicklistRecordUpdates(state, item),
+        getCompletePickListData(state),
+      );
+    },
+    [store, item],
+  );
 }

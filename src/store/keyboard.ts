@@ -1,5 +1,5 @@
 import { Keyboard, Platform } from 'react-native';
-import type { Middleware, UnknownAction } from 'redux';
+import type { UnknownAction } from 'redux';
 
 export const KEYBOARD_UP = 'keyboard.SET_UP';
 export const KEYBOARD_DOWN = 'keyboard.SET_DOWN';
@@ -23,16 +23,22 @@ export const hideKeyboard =
     dispatch({ type: KEYBOARD_DOWN });
   };
 
-/** Follows the platform keyboard into the store (flow root only); passes every action on. */
-export const keyboardMiddleware: Middleware = store => {
+/**
+ * Follows the platform keyboard into a store (flow root only) until the returned function
+ * is called: the root calls it when it unmounts, so no dead store keeps hearing the keyboard.
+ */
+export function followKeyboard(dispatch: (action: UnknownAction) => unknown): () => void {
   const [show, hide] =
     Platform.OS === 'android'
       ? (['keyboardDidShow', 'keyboardDidHide'] as const)
       : (['keyboardWillShow', 'keyboardWillHide'] as const);
-  Keyboard.addListener(show, () => store.dispatch({ type: KEYBOARD_UP }));
-  Keyboard.addListener(hide, () => store.dispatch({ type: KEYBOARD_DOWN }));
-  return next => action => next(action);
-};
+  const shown = Keyboard.addListener(show, () => dispatch({ type: KEYBOARD_UP }));
+  const hidden = Keyboard.addListener(hide, () => dispatch({ type: KEYBOARD_DOWN }));
+  return () => {
+    shown.remove();
+    hidden.remove();
+  };
+}
 
 /** Whether the on-screen keyboard is shown. */
 export const getIsKeyboardUp = (state: { isKeyboardUp: boolean }) => state.isKeyboardUp;

@@ -3,6 +3,7 @@ import type { ReferenceRecord } from '../bridge/types';
 import type { FieldStates } from './qzdata';
 import { isPlainMap, mergeDeep, singleEntry } from './merge';
 import { ownValue } from '../bridge/values';
+import { withEntries } from './pendingMap';
 
 /** A field's unsent change. */
 export interface PendingUpdate {
@@ -97,11 +98,66 @@ function fieldNameOf(field: unknown): string | undefined {
   return isPlainMap(field) && typeof field.fieldName === 'string' ? field.fieldName : undefined;
 }
 
-function markFields(
-  updates: Record<string, PendingUpdate>,
-  marks: Array<[name: string, mark: PendingUpdate]>,
+/** Which entries a reducer step wrote into a pending-updates map. */
+export interface PendingChange {
+  /** Whether the step started from this map. */
+  startedFrom(updates: unknown): boolean;
+  fieldIds: readonly string[];
+}
+
+// Beside the state, not in it: lets a listener check only the entries a step wrote. A map is
+// known by a serial number, so that no map keeps the one before it alive.
+const serials = new WeakMap<object, number>();
+const pendingChanges = new WeakMap<object, PendingChange>();
+let lastSerial = 0;
+
+function serialOf(updates: unknown): number | undefined {
+  return typeof updates === 'object' && updates !== null ? serials.get(updates) : undefined;
+}
+
+/** The entries written into `updates` by the step that made it, when a reducer step did. */
+export function pendingChangeOf(updates: unknown): PendingChange | undefined {
+  return typeof updates === 'object' && updates !== null ? pendingChanges.get(updates) : undefined;
+}
+
+function written(
+  from: Record<string, PendingUpdate>,
+  to: Record<string, PendingUpdate>,
+  fieldIds: readonly string[],
 ): Record<string, PendingUpdate> {
-  return marks.reduce((next, [name, mark]) => mergeDeep(next, singleEntry(name, mark)), updates);
+  if (to !== from) {
+    let serial = serialOf(from);
+    if (serial === undefined) {
+      serial = ++lastSerial;
+      serials.set(from, serial);
+    }
+    const start = serial;
+    serials.set(to, ++lastSerial);
+    pendingChanges.set(to, { startedFrom: updates => serialOf(updates) === start, fieldIds });
+  }
+  return to;
+}
+
+/**
+ * The pending updates with each (field name, entry) merged deeply into that field's entry, in
+ * order, as `mergeDeep` would; costs one step per entry written, whatever the number pending.
+ */
+function writeEntries(
+  updates: Record<string, PendingUpdate>,
+  pairs: readonly (readonly [string, unknown])[],
+): Record<string, PendingUpdate> {
+  const merged = new Map<string, PendingUpdate>();
+  for (const [name, next] of pairs) {
+    if (name === '__proto__') {
+      continue;
+    }
+    const prev = merged.has(name) ? merged.get(name) : ownValue(updates, name);
+    merged.set(
+      name,
+      (isPlainMap(prev) && isPlainMap(next) ? mergeDeep(prev, next) : next) as PendingUpdate,
+    );
+  }
+  return written(updates, withEntries(updates, [...merged]), [...merged.keys()]);
 }
 
 /** Transition function of the edit form slice. */
@@ -120,11 +176,16 @@ export function recordEditReducer(
     case UPDATE:
       return {
         ...state,
-        recordUpdates: mergeDeep(state.recordUpdates, singleEntry(p.fieldId, p.value)),
+        recordUpdates: writeEntries(state.recordUpdates, [[String(p.fieldId), p.value]]),
         hasUserChanges: p.byUser === false ? state.hasUserChanges : true,
       };
     case PREPOPULATE:
-      return { ...state, recordUpdates: mergeDeep(state.recordUpdates, p.prepopulated) };
+      return {
+        ...state,
+        recordUpdates: isPlainMap(p.prepopulated)
+          ? writeEntries(state.recordUpdates, Object.entries(p.prepopulated))
+          : state.recordUpdates,
+      };
     case SET_MISSING_FIELDS: {
       const fields = Array.isArray(p.missingFields) ? p.missingFields : [];
       const names = fields.map(fieldNameOf).filter((n): n is string => n !== undefined);
@@ -132,7 +193,7 @@ export function recordEditReducer(
         ? state
         : {
             ...state,
-            recordUpdates: markFields(
+            recordUpdates: writeEntries(
               state.recordUpdates,
               names.map(name => [name, { hasError: true }]),
             ),
@@ -151,7 +212,7 @@ export function recordEditReducer(
         ? state
         : {
             ...state,
-            recordUpdates: markFields(state.recordUpdates, marks),
+            recordUpdates: writeEntries(state.recordUpdates, marks),
             problemFields: marks.map(([name]) => name),
           };
     }

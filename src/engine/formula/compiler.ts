@@ -428,6 +428,9 @@ function compiled(fn: Evaluator, depth: number): Compiled {
   return { operand: { kind: 'fn', fn }, depth };
 }
 
+// Where each token is read while one tree compiles: its slot, or the number the caller gives it.
+let slotOfToken = (slot: number) => slot;
+
 function compileNode(node: ExpressionNode): Compiled {
   switch (node.kind) {
     case 'literal': {
@@ -435,7 +438,7 @@ function compileNode(node: ExpressionNode): Compiled {
       return { operand: { kind: 'const', value, fn: () => value }, depth: 1 };
     }
     case 'token': {
-      const slot = node.slot;
+      const slot = slotOfToken(node.slot);
       return { operand: { kind: 'slot', slot, fn: s => s[slot] }, depth: 1 };
     }
     case 'unary': {
@@ -507,11 +510,23 @@ function compileNode(node: ExpressionNode): Compiled {
   }
 }
 
-/** Turns a parsed expression into one closure; fails when evaluating it would nest too deeply. */
-export function compileTree(tree: ExpressionNode): Evaluator {
-  const result = compileNode(tree);
-  if (result.depth > MAX_EVALUATION_DEPTH) {
-    fail('expression too complex');
+/**
+ * Turns a parsed expression into one closure; fails when evaluating it would nest too deeply.
+ * Each token reads its slot, or the index `indexOf` gives its slot.
+ */
+export function compileTree(
+  tree: ExpressionNode,
+  indexOf: (slot: number) => number = slot => slot,
+): Evaluator {
+  const outer = slotOfToken;
+  slotOfToken = indexOf;
+  try {
+    const result = compileNode(tree);
+    if (result.depth > MAX_EVALUATION_DEPTH) {
+      fail('expression too complex');
+    }
+    return result.operand.fn;
+  } finally {
+    slotOfToken = outer;
   }
-  return result.operand.fn;
 }

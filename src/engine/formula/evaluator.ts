@@ -1,6 +1,7 @@
 import { compileTree, lastFailedCallAt, type Evaluator, type Slots } from './compiler';
 import { LruCache } from './lruCache';
-import { parseExpression } from './parser';
+import { type ExpressionNode, parseExpression } from './parser';
+import { tokenId } from './tokenIds';
 import { EvaluationFailure, type FormulaValue } from './values';
 import { hasOwn } from '../../bridge/values';
 
@@ -17,10 +18,27 @@ export interface CompiledExpression {
   readonly text: string;
   /** The token names it uses, in slot order. */
   readonly tokens: readonly string[];
+  /** Their process-wide numbers (`tokenId`), -1 for a name without one. */
+  readonly tokenIds: readonly number[];
   /** Evaluates with the token values given in slot order. */
   evaluate(slots: Slots): EvaluationOutcome;
   /** Evaluates with the token values looked up by name; an unbound token fails. */
   evaluateWith(bindings?: TokenBindings): EvaluationOutcome;
+  /**
+   * Evaluates with each token read from `byId` by its number, for tokens `listed` exactly as
+   * written (else answers undefined, evaluating nothing); answers null, evaluating nothing, when
+   * `required` and a token's value is absent.
+   */
+  evaluateNumbered(
+    listed: readonly unknown[],
+    byId: readonly FormulaValue[],
+    required: boolean,
+  ): EvaluationOutcome | null | undefined;
+  /** Evaluates with each token read from `values`; a token missing from `listed` fails. */
+  evaluateListed(
+    listed: readonly unknown[],
+    values: ReadonlyMap<string, FormulaValue>,
+  ): EvaluationOutcome;
 }
 
 /** A compiled expression, or why the text cannot be read. */
@@ -59,25 +77,72 @@ function fill(
     return undefined;
   }
   const record = bindings as Readonly<Record<string, FormulaValue>> | undefined;
+  if (!record) {
+    return tokens.length > 0 ? tokens[0] : undefined;
+  }
   for (let i = 0; i < tokens.length; i++) {
-    if (!record || !hasOwn(record, tokens[i])) {
+    const value = record[tokens[i]];
+    // A plain value needs no second look: whatever a record inherits is an object or a function.
+    if (
+      (value === undefined || typeof value === 'object' || typeof value === 'function') &&
+      !hasOwn(record, tokens[i])
+    ) {
       return tokens[i];
     }
-    slots[i] = record[tokens[i]];
+    slots[i] = value;
   }
   return undefined;
+}
+
+// A loop: for the few slots of an expression it is cheaper than `fill`.
+function clear(slots: FormulaValue[]): void {
+  for (let i = 0; i < slots.length; i++) {
+    slots[i] = undefined;
+  }
+}
+
+/**
+ * The name as the engine keeps property names: looking it up in a record by name then costs
+ * what reading a property costs, not a search for the name first.
+ */
+function asKey(name: string): string {
+  return Object.keys({ [name]: true })[0];
 }
 
 class Expression implements CompiledExpression {
   // Reused for evaluations by name: one logic thread, and evaluations never nest.
   private readonly scratch: FormulaValue[];
+  readonly tokenIds: readonly number[];
+  // The same expression reading each token at its number, compiled when first needed (then the
+  // tree goes); null when a token has no number.
+  private byIdRun: Evaluator | null | undefined;
+
+  readonly tokens: readonly string[];
 
   constructor(
     readonly text: string,
-    readonly tokens: readonly string[],
+    tokens: readonly string[],
     private readonly run: Evaluator,
+    private tree: ExpressionNode | null,
   ) {
-    this.scratch = new Array(tokens.length);
+    this.tokens = tokens.map(asKey);
+    this.scratch = new Array(tokens.length).fill(undefined);
+    this.tokenIds = tokens.map(tokenId);
+  }
+
+  private numberedRun(): Evaluator | null {
+    if (this.byIdRun === undefined) {
+      const ids = this.tokenIds;
+      try {
+        this.byIdRun =
+          this.tree && ids.every(id => id >= 0) ? compileTree(this.tree, slot => ids[slot]) : null;
+      } catch {
+        // As deep as the first compilation, which passed; should it fail, tokens go by name.
+        this.byIdRun = null;
+      }
+      this.tree = null;
+    }
+    return this.byIdRun;
   }
 
   evaluate(slots: Slots): EvaluationOutcome {
@@ -96,7 +161,51 @@ class Expression implements CompiledExpression {
         ? this.evaluate(scratch)
         : { ok: false, error: `unknown token {!${unbound}}` };
     // Host values are not kept alive by the cache.
-    scratch.fill(undefined);
+    clear(scratch);
+    return outcome;
+  }
+
+  evaluateNumbered(
+    listed: readonly unknown[],
+    byId: readonly FormulaValue[],
+    required: boolean,
+  ): EvaluationOutcome | null | undefined {
+    const { tokens, tokenIds } = this;
+    const run = this.numberedRun();
+    if (!run || listed.length !== tokens.length) {
+      return undefined;
+    }
+    for (let i = 0; i < tokens.length; i++) {
+      if (listed[i] !== tokens[i]) {
+        return undefined;
+      }
+      if (required && byId[tokenIds[i]] === undefined) {
+        return null;
+      }
+    }
+    // Binding is nothing at all: the expression reads the values where they lie.
+    try {
+      return { ok: true, value: run(byId) };
+    } catch (reason) {
+      return { ok: false, error: describe(reason) };
+    }
+  }
+
+  evaluateListed(
+    listed: readonly unknown[],
+    values: ReadonlyMap<string, FormulaValue>,
+  ): EvaluationOutcome {
+    const { tokens, scratch } = this;
+    for (let i = 0; i < tokens.length; i++) {
+      // Hosts list the tokens in the order they are written: then no search is needed.
+      if (listed[i] !== tokens[i] && !listed.includes(tokens[i])) {
+        clear(scratch);
+        return { ok: false, error: `unknown token {!${tokens[i]}}` };
+      }
+      scratch[i] = values.get(tokens[i]);
+    }
+    const outcome = this.evaluate(scratch);
+    clear(scratch);
     return outcome;
   }
 }
@@ -114,7 +223,10 @@ function compileNow(text: string): CompileOutcome {
     return parsed;
   }
   try {
-    return { ok: true, expression: new Expression(text, parsed.tokens, compileTree(parsed.tree)) };
+    return {
+      ok: true,
+      expression: new Expression(text, parsed.tokens, compileTree(parsed.tree), parsed.tree),
+    };
   } catch (reason) {
     return {
       ok: false,

@@ -239,6 +239,17 @@ describe('sendEventResult', () => {
     ]);
   });
 
+  it.each<[string, string[], string | null, string]>([
+    ['listed as written', ['name', 'count'], null, 'Ada Lovelace12'],
+    ['listed in another order', ['count', 'name'], null, 'Ada Lovelace12'],
+    ['listed with one more', ['name', 'count', 'due'], null, 'Ada Lovelace12'],
+    ['listed twice', ['name', 'count', 'name'], null, 'Ada Lovelace12'],
+    ['not all listed', ['name'], 'unknown token {!count}', ''],
+  ])('binds the tokens %s', (_, listed, error, formulaValue) => {
+    const [entry] = resolve([formula('f', '{!name} + {!count}', listed)], globals);
+    expect(entry).toEqual({ formulaName: 'f', formulaValue, formulaOutputType: 'STRING', error });
+  });
+
   it('writes date results in the server formats', () => {
     const at = Date.UTC(2024, 2, 4, 10, 6, 7) / DAYS_IN_MILLISECS;
     expect(

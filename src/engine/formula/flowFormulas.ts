@@ -12,8 +12,9 @@ import {
   parseServerDateTimeFormat,
   shiftedUtcMidnightOf,
 } from '../dates';
-import { evaluateExpression } from './evaluator';
+import { compileExpression, evaluateExpression, type EvaluationOutcome } from './evaluator';
 import { DAYS_IN_MILLISECS } from './library';
+import { tokenId } from './tokenIds';
 import { fail, formulaText, toNumber, type FormulaValue } from './values';
 import { hasOwn } from '../../bridge/values';
 
@@ -271,27 +272,63 @@ function formulaPrepared(token: GlobalToken): FormulaValue {
   }
 }
 
-class EventTokens {
-  private readonly byName = new Map<string, GlobalToken>();
-  private readonly prepared = new Map<string, FormulaValue>();
+/** The global tokens of one formula event, prepared once, when the event arrives. */
+export class EventTokens {
+  /** Prepared values by token number (`tokenId`); absent for a name that is no global token. */
+  readonly byId: FormulaValue[] = [];
+  /** Prepared values by name, for every global token (the first of each name). */
+  readonly values = new Map<string, FormulaValue>();
 
   constructor(globals: GlobalToken[]) {
     for (const token of globals) {
-      if (typeof token.tokenName === 'string' && !this.byName.has(token.tokenName)) {
-        this.byName.set(token.tokenName, token);
+      const name = token.tokenName;
+      if (typeof name === 'string' && !this.values.has(name)) {
+        const value = formulaPrepared(token);
+        this.values.set(name, value);
+        const id = tokenId(name);
+        if (id >= 0) {
+          this.byId[id] = value;
+        }
       }
     }
   }
 
   value(name: string): FormulaValue {
-    if (this.prepared.has(name)) {
-      return this.prepared.get(name);
-    }
-    const token = this.byName.get(name);
-    const value = token ? formulaPrepared(token) : undefined;
-    this.prepared.set(name, value);
-    return value;
+    return this.values.get(name);
   }
+}
+
+const NO_TOKENS: unknown[] = [];
+
+/**
+ * Evaluates one formula of an event with its listed tokens bound; answers null when the formula
+ * is skipped (a listed token has no value and the result is not "BOOL").
+ */
+export function evaluateFormula(
+  formula: Record<string, unknown>,
+  tokens: EventTokens,
+): EvaluationOutcome | null {
+  const type = formula.mValueType;
+  const used: unknown[] = Array.isArray(formula.mTokenUsed) ? formula.mTokenUsed : NO_TOKENS;
+  const text = formula.mExpression;
+  const compiled = typeof text === 'string' ? compileExpression(text) : undefined;
+  if (compiled?.ok) {
+    // The usual case, tokens listed as written: each is read by its number, with no lookup by
+    // name and no copy.
+    const outcome = compiled.expression.evaluateNumbered(used, tokens.byId, type !== 'BOOL');
+    if (outcome !== undefined) {
+      return outcome;
+    }
+  }
+  for (const name of used) {
+    if (typeof name === 'string' && tokens.value(name) === undefined && type !== 'BOOL') {
+      return null;
+    }
+  }
+  if (!compiled) {
+    return { ok: false, error: 'formula has no expression' };
+  }
+  return compiled.ok ? compiled.expression.evaluateListed(used, tokens.values) : compiled;
 }
 
 function resolved(
@@ -311,19 +348,10 @@ function resolveFormula(
   formula: Record<string, unknown>,
   tokens: EventTokens,
 ): ResolvedFormula | null {
-  const type = formula.mValueType;
-  const bindings = new Map<string, FormulaValue>();
-  for (const name of namesOf(formula.mTokenUsed)) {
-    const value = tokens.value(name);
-    if (value === undefined && type !== 'BOOL') {
-      return null;
-    }
-    bindings.set(name, value);
+  const outcome = evaluateFormula(formula, tokens);
+  if (!outcome) {
+    return null;
   }
-  if (typeof formula.mExpression !== 'string') {
-    return resolved(formula, '', 'formula has no expression');
-  }
-  const outcome = evaluateExpression(formula.mExpression, bindings);
   if (!outcome.ok) {
     return resolved(formula, '', outcome.error);
   }
@@ -331,6 +359,7 @@ function resolveFormula(
   if (value === null || value === undefined) {
     return resolved(formula, '', null);
   }
+  const type = formula.mValueType;
   if (type === 'DATE' || type === 'DATETIME') {
     const ms = Math.round(toNumber(value) * DAYS_IN_MILLISECS);
     const text = type === 'DATE' ? formatDateForServer(ms) : formatDateTimeForServer(ms);
