@@ -111,7 +111,7 @@ journey('a kept flow comes back after the page reloads', 'flow-kept', async t =>
 });
 
 journey(
-  'a refused step ends on the status screen and reports the error',
+  'a step refused by the flow keeps the screen and reports the error on close',
   'flow-step-by-hand',
   async t => {
     const { page, frame } = t;
@@ -123,8 +123,10 @@ journey(
     await pending.getByLabel('Error code').fill('FLOW_EXECUTION_ERROR');
     await pending.getByLabel('Error message').fill('The inspection record is locked.');
     await pending.getByRole('button', { name: 'Reject' }).click();
-    await frame.getByText('The inspection record is locked.').waitFor();
+    await t.waitForSeen(frame.getByText('The inspection record is locked.'));
+    assert.equal(await textbox(frame, 'SiteContact').inputValue(), 'Dana Whitfield');
     await frame.getByTestId('topbar-cancel-button').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Discard' }).click();
     const [dismiss] = await t.waitForCalls('FlowManager.dismissFlow', 1);
     assert.deepEqual(dismiss.args, [
       'SiteInspection',

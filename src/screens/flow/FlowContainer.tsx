@@ -87,11 +87,18 @@ export const FlowContainer = React.memo(function FlowContainer(props: FlowContai
     (isSuccess?: boolean, message?: string | null) => {
       const extra = latest.current.flowExtraParams;
       const parentRecordId = isPlainMap(extra) ? (extra.parentRecordId ?? null) : null;
-      dispatch(
-        dismissFlow(latest.current.flowName, parentRecordId, !!isSuccess, false, message ?? null),
-      );
+      const report = () =>
+        dispatch(
+          dismissFlow(latest.current.flowName, parentRecordId, !!isSuccess, false, message ?? null),
+        );
+      // Closing on an error still drops what was typed, so it asks first like a cancel.
+      if (isSuccess) {
+        report();
+      } else {
+        confirmDiscard(report);
+      }
     },
-    [dispatch],
+    [dispatch, confirmDiscard],
   );
 
   return (

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 import { FlowApp, type FlowLaunchProps } from '../../app/roots';
 import type { FieldDescriptor, FlowScreenData } from '../../bridge/types';
 import { flushHost, installSimulatedHost, type SimulatedHost } from '../../testing';
@@ -360,22 +361,34 @@ describe('a refused step', () => {
       const sent = { Serial: 'meter 4711', Reading: '42', Rating: 'good', Photos: photos };
       expect(host.argsOf('FlowManager', 'toNext')[0][1]).toEqual(sent);
       host.respond('FlowManager', 'toNext', { resolve: screenTwo });
-      if (code === 'OFFLINE') {
-        // The same screen, with the error and every value shown.
-        expect(screen.getByText('Not now')).toBeTruthy();
-        expect(screen.getByDisplayValue('meter 4711')).toBeTruthy();
-        expect(screen.getByDisplayValue('42')).toBeTruthy();
-        expect(screen.getByText('Good')).toBeTruthy();
-        fireEvent.press(screen.getByTestId('bottombar-next-button'));
-      } else {
-        // The status screen ends this run; the kept step, repeated on the next start, sends them.
-        expect(screen.getByText('Not now')).toBeTruthy();
-        screen.unmount();
-        await act(flushHost);
-        await start({ isFlowPersistEnabled: true, restoredStep: 'NEXT' });
-      }
+      // The same screen, with the error and every value shown, whatever the code.
+      expect(screen.getByText('Not now')).toBeTruthy();
+      expect(screen.getByDisplayValue('meter 4711')).toBeTruthy();
+      expect(screen.getByDisplayValue('42')).toBeTruthy();
+      expect(screen.getByText('Good')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('bottombar-next-button'));
       await act(flushHost);
       expect(host.argsOf('FlowManager', 'toNext')[1][1]).toEqual(sent);
     },
   );
+
+  it('reports a refused execution on close, once the worker lets the typed values go', async () => {
+    host.respond('FlowManager', 'loadFlow', { resolve: mixed });
+    host.respond('FlowManager', 'toNext', {
+      reject: { code: 'FLOW_EXECUTION_ERROR', message: 'Record locked' },
+    });
+    await start();
+    fireEvent.changeText(input('Serial'), 'meter 4711');
+    fireEvent.press(screen.getByTestId('bottombar-next-button'));
+    await advance(300);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+      buttons?.find(button => button.text === 'Discard')?.onPress?.();
+    });
+    fireEvent.press(screen.getByTestId('topbar-cancel-button'));
+    expect(alert).toHaveBeenCalledTimes(1);
+    alert.mockRestore();
+    expect(host.argsOf('FlowManager', 'dismissFlow')).toEqual([
+      ['Inspect', 'acc9', false, 'Record locked', false, ['/tmp/p1.jpg']],
+    ]);
+  });
 });

@@ -6,7 +6,7 @@ import {
   StyleSheet,
   useWindowDimensions,
 } from 'react-native';
-import { FLOW_EXECUTION_ERROR, type FlowScreenData, type HostError } from '../../bridge/types';
+import type { FlowScreenData, HostError } from '../../bridge/types';
 import type { SaveErrors } from '../../store/recordEdit';
 import { fieldList } from '../../store/qzdata';
 import { isPlainMap } from '../../store/merge';
@@ -24,6 +24,7 @@ import { useHardwareBack } from '../useHardwareBack';
 import { useProblemJump } from '../form/useProblemJump';
 import {
   countFields,
+  getExecutionErrorMessage,
   getLifecycleError,
   hasSucceeded,
   isPreviousSupported,
@@ -77,9 +78,9 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
   const translateXValue = useRef(new Animated.Value(0)).current;
   const opacityValue = useRef(new Animated.Value(1)).current;
   const spinnerOpacityValue = useRef(new Animated.Value(1)).current;
-  const [isFormSubmitting, setIsFormSubmitting] = useState(false);
+  // Drawn disabled while the slide runs; the ref also stops a second tap before the next drawing.
+  const [isSlideShown, setIsSlideShown] = useState(false);
   const [isRefreshing, setIsRefreshing] = useState(false);
-  const saveErrorsAtPress = useRef<SaveErrors | null>(null);
   // Read by the press handlers, which may run twice before the next drawing.
   const isSliding = useRef(false);
   const isMounted = useMountedRef();
@@ -87,19 +88,13 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
 
   const previousSupported = isPreviousSupported(flowData);
   const succeeded = hasSucceeded(flowData);
-  const lifecycleError = getLifecycleError(criticalErrors, saveErrors);
+  const lifecycleError = getLifecycleError(criticalErrors);
+  const executionError = getExecutionErrorMessage(saveErrors);
   const saveErrorShown = isSaveErrorShown(saveErrors);
   const fields = fieldList(flowData);
   const { listRef, bannerText, onBannerPress } = useProblemJump(fields, saveErrors);
   const topBar = isPlainMap(flowData.pageTopBar) ? flowData.pageTopBar : undefined;
   const bottomBar = isPlainMap(flowData.pageBottomBar) ? flowData.pageBottomBar : undefined;
-
-  // Clear the submitting flag once the command has begun (it always replaces the save error).
-  useEffect(() => {
-    if (isFormSubmitting && saveErrors !== saveErrorsAtPress.current) {
-      setIsFormSubmitting(false);
-    }
-  }, [isFormSubmitting, saveErrors]);
 
   useEffect(() => {
     setIsRefreshing(false);
@@ -135,7 +130,7 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
   }, [opacityValue]);
 
   // One step per press: nothing starts while a step is with the host or a slide runs.
-  const isBusy = isFormSubmitting || isNavigating;
+  const isBusy = isSlideShown || isNavigating;
   const latestBusy = useRef(isBusy);
   latestBusy.current = isBusy;
   const canStart = useCallback(() => !latestBusy.current && !isSliding.current, []);
@@ -145,13 +140,12 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
       if (!canStart()) {
         return;
       }
-      saveErrorsAtPress.current = saveErrors;
-      setIsFormSubmitting(true);
       if (saveErrorShown) {
         handler();
         return;
       }
       isSliding.current = true;
+      setIsSlideShown(true);
       opacityValue.setValue(1);
       Animated.parallel([
         timing(translateXValue, direction * width, SLIDE_MS),
@@ -162,12 +156,13 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
         if (!isMounted.current) {
           return;
         }
+        setIsSlideShown(false);
         handler();
         translateXValue.setValue(0);
         fadeIn();
       });
     },
-    [canStart, isMounted, saveErrors, saveErrorShown, opacityValue, translateXValue, width, fadeIn],
+    [canStart, isMounted, saveErrorShown, opacityValue, translateXValue, width, fadeIn],
   );
 
   const handleNext = useCallback(() => onNext && slide(onNext, -1), [onNext, slide]);
@@ -181,7 +176,11 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
     opacityValue.setValue(1);
     timing(opacityValue, 0, SLIDE_MS).start(fadeIn);
   }, [onRefresh, canStart, opacityValue, fadeIn]);
-  const handleClose = useCallback(() => onCancel(true), [onCancel]);
+  // A step the host refused with the execution error is reported on close, as the status screen did.
+  const handleClose = useCallback(
+    () => (executionError ? onComplete(false, executionError) : onCancel(true)),
+    [onCancel, onComplete, executionError],
+  );
   const handleCloseOnError = useCallback(
     () => onComplete(false, lifecycleError?.message ?? null),
     [onComplete, lifecycleError?.message],
@@ -195,6 +194,8 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
       handlePrevious();
     } else if (succeeded) {
       onComplete();
+    } else if (executionError) {
+      onComplete(false, executionError);
     } else {
       onCancel(!lifecycleError);
     }
@@ -230,7 +231,7 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
           disabled={isRefreshing || isBusy}
           isSaving={isNavigating}
         />
-        {saveErrors.code !== FLOW_EXECUTION_ERROR && saveErrorShown && (
+        {saveErrorShown && (
           <ErrorBanner message={bannerText} onPress={onBannerPress} />
         )}
         {isNavigating ? (

@@ -25,19 +25,22 @@ export function hasSucceeded(flowData: FlowScreenData): boolean {
   return !!extraInfoOf(flowData)?.isFlowSuccess;
 }
 
-/** The load or execution error that ends the flow, if any. */
+/** The load or execution error that ends the flow before it runs, if any. */
 export function getLifecycleError(
   criticalErrors: readonly HostError[] | undefined,
-  saveErrors: SaveErrors | undefined,
 ): { code: string; message: string } | null {
   const first = Array.isArray(criticalErrors) ? criticalErrors[0] : undefined;
   if (first && (first.code === FLOW_LOAD_ERROR || first.code === FLOW_EXECUTION_ERROR)) {
     return { code: first.code, message: String(first.message ?? '') };
   }
-  if (saveErrors?.message && saveErrors.code === FLOW_EXECUTION_ERROR) {
-    return { code: saveErrors.code, message: String(saveErrors.message) };
-  }
   return null;
+}
+
+/** The message of a step the host refused with the execution error, reported on close. */
+export function getExecutionErrorMessage(saveErrors: SaveErrors | undefined): string | null {
+  return saveErrors?.message && saveErrors.code === FLOW_EXECUTION_ERROR
+    ? String(saveErrors.message)
+    : null;
 }
 
 /** Whether the save error is shown (a non-empty message, whatever its code). */
