@@ -1,5 +1,6 @@
 // What a user sees: an element counts as visible only when it and every ancestor are opaque,
-// shown and not hidden, and it lies (at least partly) inside the viewport. Playwright's own
+// shown and not hidden, and it lies (at least partly) inside the viewport and every scrolling
+// area around it. Playwright's own
 // notion counts a fully transparent element as visible.
 import assert from 'node:assert/strict';
 
@@ -20,6 +21,13 @@ function unseenReason(element) {
   }
   for (let node = element; node instanceof Element; node = node.parentElement) {
     const style = getComputedStyle(node);
+    const scrolls = ['auto', 'scroll'].includes(style.overflowY);
+    if (node !== element && scrolls) {
+      const area = node.getBoundingClientRect();
+      if (rect.bottom <= area.top || rect.top >= area.bottom) {
+        return 'it is scrolled out of view';
+      }
+    }
     if (style.display === 'none') {
       return 'it or an ancestor is not displayed';
     }

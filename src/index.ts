@@ -1,13 +1,4 @@
 import { AppRegistry } from 'react-native';
-import {
-  FlowApp,
-  KavoPageLayoutApp,
-  QuickActionApp,
-  RecordCreateApp,
-  RecordEditApp,
-  ThemePickerApp,
-} from './app/roots';
-
 import { registeredRoots } from './app/registeredRoots';
 
 for (const [name, root] of Object.entries(registeredRoots)) {
@@ -26,7 +17,7 @@ export {
   FlowApp,
   RecordCreateApp,
   ThemePickerApp,
-};
+} from './app/roots';
 export type {
   RecordDetailLaunchProps,
   RecordEditLaunchProps,

@@ -6,33 +6,6 @@ import { assert, journey } from '../journey.mjs';
 const textbox = (frame, fieldName) =>
   frame.getByTestId(`formitem_${fieldName}`).getByRole('textbox');
 
-/**
- * Whether the user sees the element: it and its ancestors are opaque and not hidden, and it lies
- * inside the window and inside every scrolling area around it.
- */
-function isSeen(element) {
-  const box = element.getBoundingClientRect();
-  const inside = outer =>
-    box.top >= outer.top &&
-    box.bottom <= outer.bottom &&
-    box.left >= outer.left &&
-    box.right <= outer.right;
-  if (!inside({ top: 0, left: 0, bottom: window.innerHeight, right: window.innerWidth })) {
-    return false;
-  }
-  for (let node = element; node; node = node.parentElement) {
-    const style = window.getComputedStyle(node);
-    if (Number(style.opacity) === 0 || style.visibility === 'hidden' || style.display === 'none') {
-      return false;
-    }
-    const scrolls = style.overflowY === 'auto' || style.overflowY === 'scroll';
-    if (node !== element && scrolls && !inside(node.getBoundingClientRect())) {
-      return false;
-    }
-  }
-  return true;
-}
-
 /** Waits until `check` answers true, failing with `what` after five seconds. */
 async function eventually(check, what) {
   const end = Date.now() + 5000;
@@ -49,13 +22,13 @@ journey('a save with a missing field far down the form lands on that field', 'ed
   const email = textbox(frame, 'ContactEmail');
   await email.fill('');
   await textbox(frame, 'Subject').click();
-  assert.equal(await email.evaluate(isSeen), false, 'the field starts out of view');
+  assert.equal(await t.isSeen(email), false, 'the field starts out of view');
 
   await frame.getByTestId('topbar-save-button').click();
   await frame.getByText('Missing: Contact Email').waitFor();
   await frame.getByTestId('formitem_ContactEmail').getByText('Required').waitFor();
   // Smooth scrolling takes a moment.
-  await eventually(() => email.evaluate(isSeen), 'the field is scrolled into view');
+  await t.waitForSeen(email);
   await eventually(
     () => email.evaluate(element => element === document.activeElement),
     'the field takes the focus',
@@ -79,7 +52,7 @@ journey('a save the host holds shows that it is saving', 'edit-by-hand', async t
   await t.waitForCalls('TWDataManager.updateRecordWithTypeAndId', 1, { state: 'pending' });
   const indicator = frame.getByTestId('topbar-saving-indicator');
   await indicator.waitFor();
-  await eventually(() => indicator.evaluate(isSeen), 'the saving indicator shows');
+  await t.waitForSeen(indicator);
   assert.equal(await frame.getByTestId('topbar-save-button').getAttribute('aria-disabled'), 'true');
   const announced = (await t.calls('TWAccessibilityModule.announce')).map(call => call.args[0]);
   assert.deepEqual(announced, ['Saving']);
@@ -109,7 +82,7 @@ journey(
     assert.equal(await search.getByText('No Results Found', { exact: false }).count(), 0);
 
     const retry = search.getByRole('button', { name: 'Retry' }).first();
-    await eventually(() => retry.evaluate(isSeen), 'Retry shows');
+    await t.waitForSeen(retry);
     await retry.click();
     const calls = await t.waitForCalls('TWDataManager.searchRemote', 2);
     assert.deepEqual(calls[1].args, ['ContactId', 'Contact', 'brooks', 'ACC-0001']);

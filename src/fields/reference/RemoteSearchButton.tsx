@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { Icon } from '../../assets';
 import { fillPlaceholder, getLabel } from '../../settings/labels';
 import { createThemedStyles, useThemeColor } from '../../settings/theme';
+import { searchRowStyles } from './searchRowStyles';
 
 /** Properties of `RemoteSearchButton`. */
 export interface RemoteSearchButtonProps {
@@ -11,19 +12,8 @@ export interface RemoteSearchButtonProps {
 }
 
 const useStyles = createThemedStyles({
-  row: {
-    height: 60,
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
-  text: {
-    flex: 1,
-    marginLeft: 12,
-    fontSize: 16,
-    color: '$brandSecondaryColor',
-  },
+  row: { ...searchRowStyles.row, height: 60 },
+  text: { ...searchRowStyles.text, color: '$brandSecondaryColor' },
 });
 
 /** The row that offers to search the host remotely for the typed term. */

@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { getLabel } from '../../settings/labels';
 import { createThemedStyles, useThemeColor } from '../../settings/theme';
+import { searchRowStyles } from './searchRowStyles';
 import type { RemoteSearch } from '../../store/recordEdit';
 
 /** Properties of `RemoteSearchStatus`. */
@@ -12,19 +13,8 @@ export interface RemoteSearchStatusProps {
 }
 
 const useStyles = createThemedStyles({
-  row: {
-    minHeight: 60,
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
-  text: {
-    flex: 1,
-    marginLeft: 12,
-    fontSize: 16,
-    color: '$contrastPrimaryColor',
-  },
+  row: searchRowStyles.row,
+  text: { ...searchRowStyles.text, color: '$contrastPrimaryColor' },
   retry: {
     height: 60,
     width: '100%',
