@@ -105,7 +105,7 @@ console.log(
 
 // Host texts against the fixed markup checks: the linear checks against the backtracking
 // patterns they replaced, on texts built to make those patterns rescan the rest of the text.
-const { hasAnchorWithText, hasHtmlTag, stripHtml } = require('../lib/commonjs/app/labels.js');
+const { hasAnchorWithText, hasHtmlTag, stripHtml } = require('../lib/commonjs/settings/labels.js');
 const HOST_CHECKS = [
   [
     'anchor in a label',
