@@ -47,7 +47,7 @@ const useStyles = createThemedStyles({
   },
   action: {
     fontSize: 14,
-    color: '$brandSecondaryColor',
+    color: '$brandSecondaryColor_text',
     marginLeft: 8,
   },
 });

@@ -64,7 +64,7 @@ const useStyles = createThemedStyles({
   },
   addText: {
     fontSize: 16,
-    color: '$brandSecondaryColor',
+    color: '$brandSecondaryColor_text',
   },
   dateRow: {
     height: COLLAPSED_BOTTOM_BAR_HEIGHT,

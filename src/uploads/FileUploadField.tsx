@@ -47,7 +47,7 @@ const useStyles = createThemedStyles({
   editAllText: {
     fontSize: 14,
     fontWeight: 'bold',
-    color: '$brandSecondaryColor',
+    color: '$brandSecondaryColor_text',
   },
 });
 

@@ -28,7 +28,7 @@ const useStyles = createThemedStyles({
   buttonText: {
     fontSize: 16,
     fontWeight: 'bold',
-    color: '$brandSecondaryColor',
+    color: '$brandSecondaryColor_text',
   },
   spacer: {
     flex: 1,

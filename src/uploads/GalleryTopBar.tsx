@@ -42,7 +42,7 @@ const useStyles = createThemedStyles({
   done: {
     fontSize: 16,
     fontWeight: 'bold',
-    color: '$brandSecondaryColor',
+    color: '$brandSecondaryColor_text',
   },
 });
 

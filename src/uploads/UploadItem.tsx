@@ -54,7 +54,7 @@ const useStyles = createThemedStyles({
   },
   moreText: {
     textAlign: 'center',
-    color: '$brandSecondaryColor',
+    color: '$brandSecondaryColor_text',
   },
   button: {
     flex: 1,
@@ -71,7 +71,7 @@ const useStyles = createThemedStyles({
   buttonText: {
     marginLeft: 6,
     fontWeight: 'bold',
-    color: '$brandSecondaryColor',
+    color: '$brandSecondaryColor_text',
   },
 });
 

@@ -47,7 +47,7 @@ export const InputCheckbox = React.memo(function InputCheckbox(props: FieldEdito
   } = props;
   const styles = useStyles();
   const onTrack = useThemeColor('$brandSecondaryColor');
-  const offTrack = useThemeColor('$contrastQuaternaryColor');
+  const offTrack = useThemeColor('$contrastQuaternaryColor_boundary');
   const thumb = useThemeColor('$contrastInvertedColor');
 
   const toggle = useCallback(

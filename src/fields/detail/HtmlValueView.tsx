@@ -18,7 +18,7 @@ export interface HtmlValueViewProps {
 
 const useStyles = createThemedStyles({
   body: { color: '$contrastPrimaryColor', fontSize: 16 },
-  a: { color: '$brandSecondaryColor' },
+  a: { color: '$brandSecondaryColor_text' },
   b: { fontWeight: 'bold' },
   container: { marginBottom: 16 },
   image: { height: 250, width: '100%' },

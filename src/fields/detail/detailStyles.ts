@@ -20,10 +20,10 @@ export const useDetailStyles = createThemedStyles({
     marginBottom: 16,
   },
   link: {
-    color: '$brandSecondaryColor',
+    color: '$brandSecondaryColor_text',
   },
   footer: {
     fontSize: 16,
-    color: '$brandSecondaryColor',
+    color: '$brandSecondaryColor_text',
   },
 });

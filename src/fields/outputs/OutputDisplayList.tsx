@@ -16,7 +16,7 @@ const useStyles = createThemedStyles({
   },
   moreText: {
     fontSize: 16,
-    color: '$brandSecondaryColor',
+    color: '$brandSecondaryColor_text',
   },
 });
 

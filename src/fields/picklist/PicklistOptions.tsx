@@ -107,7 +107,7 @@ const useStyles = createThemedStyles({
   },
   rowTextSelected: {
     fontWeight: 'bold',
-    color: '$brandSecondaryColor',
+    color: '$brandSecondaryColor_text',
   },
   buttonBar: {
     height: BUTTON_BAR_HEIGHT,
@@ -129,7 +129,7 @@ const useStyles = createThemedStyles({
   confirmText: {
     fontWeight: 'bold',
     fontSize: 14,
-    color: '$brandSecondaryColor',
+    color: '$brandSecondaryColor_text',
   },
 });
 

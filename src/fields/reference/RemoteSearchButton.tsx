@@ -22,7 +22,7 @@ const useStyles = createThemedStyles({
     flex: 1,
     marginLeft: 12,
     fontSize: 16,
-    color: '$brandSecondaryColor',
+    color: '$brandSecondaryColor_text',
   },
 });
 

@@ -25,7 +25,7 @@ export const FlowBottomBar = React.memo(function FlowBottomBar({
   onNext,
 }: FlowBottomBarProps) {
   const styles = useStyles();
-  const chevronColor = useThemeColor('$brandInvertedColor');
+  const chevronColor = useThemeColor('$brandInvertedColor_onSecondary');
   const previous = text(leftButtonText);
   const next = text(rightButtonText);
   return (
@@ -73,7 +73,7 @@ const useStyles = createThemedStyles({
     backgroundColor: '$contrastInvertedColor',
   },
   previous: { paddingHorizontal: 12, paddingVertical: 10 },
-  previousText: { fontSize: 16, fontWeight: 'bold', color: '$brandSecondaryColor' },
+  previousText: { fontSize: 16, fontWeight: 'bold', color: '$brandSecondaryColor_text' },
   next: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -82,6 +82,6 @@ const useStyles = createThemedStyles({
     borderRadius: 2,
     backgroundColor: '$brandSecondaryColor',
   },
-  nextText: { fontSize: 16, fontWeight: 'bold', color: '$brandInvertedColor', marginRight: 4 },
+  nextText: { fontSize: 16, fontWeight: 'bold', color: '$brandInvertedColor_onSecondary', marginRight: 4 },
   disabled: { opacity: 0.5 },
 });

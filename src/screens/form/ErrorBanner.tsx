@@ -41,7 +41,7 @@ const useStyles = createThemedStyles({
   undoText: {
     fontWeight: 'bold',
     textTransform: 'capitalize',
-    color: '$brandInvertedColor',
+    color: '$brandInvertedColor_onSecondary',
   },
 });
 

@@ -34,7 +34,7 @@ const useStyles = createThemedStyles({
   saveText: {
     fontSize: 16,
     fontWeight: 'bold',
-    color: '$brandSecondaryColor',
+    color: '$brandSecondaryColor_text',
   },
   saveTextDisabled: {
     color: '$brandSecondaryColor_20',
