@@ -79,6 +79,12 @@ export const defaultLabels = {
 
   // Shown by a root whose screen failed to draw, instead of a blank screen.
   renderFailure: 'Something went wrong while showing this screen.',
+
+  // What a screen reader says for a photo thumbnail; its description follows.
+  photoPosition: 'Photo %INDEX% of %COUNT%',
+  // The search box of a long picklist sheet and its empty result.
+  picklistSearch: 'Search options',
+  picklistNoMatches: 'No matching options',
 };
 
 /** A key of the labels dictionary. */

@@ -3,12 +3,14 @@ import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle }
 import { Icon } from '../assets';
 import { getAccessibilityLabel, getLabel, stripHtml } from '../app/labels';
 import { createThemedStyles } from '../app/theme';
-import { HIT_SLOP } from './IconButton';
+import { HIT_SLOP, TARGET_BOX } from './IconButton';
 import type { PendingUpdate } from '../store/recordEdit';
 
 /** An action shown at the end of the label row (such as "Clear"). */
 export interface LabelAction {
   text: string;
+  /** What a screen reader says, when it differs from the text. */
+  accessibilityLabel?: string;
   onPress: () => void;
 }
 
@@ -45,10 +47,15 @@ const useStyles = createThemedStyles({
     color: '$feedbackPrimary',
     marginLeft: 8,
   },
+  // A full-size press box that does not push the label row apart.
+  actionBox: {
+    ...TARGET_BOX,
+    marginVertical: -14,
+    marginLeft: 8,
+  },
   action: {
     fontSize: 14,
     color: '$brandSecondaryColor_text',
-    marginLeft: 8,
   },
 });
 
@@ -102,10 +109,11 @@ export const FormItemLabel = React.memo(function FormItemLabel({
       </Text>
       {labelAction ? (
         <Pressable
+          style={styles.actionBox}
           onPress={labelAction.onPress}
           hitSlop={HIT_SLOP}
           accessibilityRole="button"
-          accessibilityLabel={labelAction.text}>
+          accessibilityLabel={labelAction.accessibilityLabel ?? labelAction.text}>
           <Text style={styles.action}>{labelAction.text}</Text>
         </Pressable>
       ) : null}

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { getLabel } from '../app/labels';
 import { createThemedStyles, useThemeColor } from '../app/theme';
 import { barStyle } from '../fields/barStyles';
-import { HIT_SLOP, IconButton } from '../fields/IconButton';
+import { HIT_SLOP, IconButton, TARGET_BOX } from '../fields/IconButton';
 
 /** Properties of `GalleryBottomBar`. */
 export interface GalleryBottomBarProps {
@@ -23,6 +23,7 @@ const useStyles = createThemedStyles({
     borderTopColor: '$colorBorderSeparator',
   },
   textButton: {
+    ...TARGET_BOX,
     marginRight: 24,
   },
   buttonText: {

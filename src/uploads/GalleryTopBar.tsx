@@ -4,7 +4,7 @@ import { CloseIcon } from '../assets';
 import { getLabel } from '../app/labels';
 import { createThemedStyles, useThemeColor } from '../app/theme';
 import { barStyle } from '../fields/barStyles';
-import { HIT_SLOP, IconButton } from '../fields/IconButton';
+import { HIT_SLOP, IconButton, TARGET_BOX } from '../fields/IconButton';
 
 /** Properties of `GalleryTopBar`. */
 export interface GalleryTopBarProps {
@@ -39,6 +39,7 @@ const useStyles = createThemedStyles({
     fontWeight: 'bold',
     color: '$contrastPrimaryColor',
   },
+  doneBox: TARGET_BOX,
   done: {
     fontSize: 16,
     fontWeight: 'bold',
@@ -87,6 +88,7 @@ export const GalleryTopBar = React.memo(function GalleryTopBar(props: GalleryTop
       </Text>
       {props.enableReOrderMode ? (
         <Pressable
+          style={styles.doneBox}
           onPress={props.onDone}
           hitSlop={HIT_SLOP}
           accessibilityRole="button"

@@ -14,7 +14,14 @@ export const UPLOAD_ITEM_MARGIN = 4;
 
 /** One tile of the upload field, by kind. */
 export type UploadItemProps =
-  | { type: 'image'; file: UploadFile; onPress: (file: UploadFile) => void }
+  | {
+      type: 'image';
+      file: UploadFile;
+      /** Place among the field's photos, from 1, and their number: read out with the photo. */
+      position: number;
+      count: number;
+      onPress: (file: UploadFile) => void;
+    }
   | { type: 'more'; moreCount: number; onPress: () => void }
   | { type: 'camera'; onPress: () => void }
   | { type: 'library'; isMultipleUpload: boolean; onPress: () => void };
@@ -75,15 +82,25 @@ const useStyles = createThemedStyles({
   },
 });
 
-function ImageTile({ file, onPress }: Extract<UploadItemProps, { type: 'image' }>) {
+/** What a screen reader says for a thumbnail: its place, then its description. */
+function tileLabel(file: UploadFile, position: number, count: number): string {
+  const place = fillPlaceholder(
+    fillPlaceholder(getLabel('photoPosition'), '%INDEX%', String(position)),
+    '%COUNT%',
+    String(count),
+  );
+  return hasDescription(file) ? `${place}, ${file.description}` : place;
+}
+
+function ImageTile({ file, position, count, onPress }: Extract<UploadItemProps, { type: 'image' }>) {
   const styles = useStyles();
   const described = hasDescription(file);
   return (
     <Pressable
       style={styles.tile}
       onPress={() => onPress(file)}
-      accessibilityRole="imagebutton"
-      accessibilityLabel={file.name}
+      accessibilityRole="image"
+      accessibilityLabel={tileLabel(file, position, count)}
       testID={`upload-item-${file.path}`}>
       <Image
         source={{ uri: file.uri }}

@@ -4,7 +4,7 @@ import { CloseIcon } from '../../assets';
 import { getLabel } from '../../app/labels';
 import { createThemedStyles, useThemeColor } from '../../app/theme';
 import { barShadowStyle, barStyle } from '../../fields/barStyles';
-import { HIT_SLOP, IconButton } from '../../fields/IconButton';
+import { HIT_SLOP, IconButton, TARGET_BOX } from '../../fields/IconButton';
 
 /** Properties of `FormTopBar`. */
 export interface FormTopBarProps {
@@ -29,6 +29,7 @@ const useStyles = createThemedStyles({
     color: '$contrastSecondaryColor',
   },
   save: {
+    ...TARGET_BOX,
     paddingLeft: 16,
   },
   saveText: {
