@@ -1,8 +1,9 @@
 import React, { useCallback } from 'react';
-import { Switch, View } from 'react-native';
+import { View } from 'react-native';
 import { getAccessibilityLabel, stripHtml } from '../../app/labels';
 import { createThemedStyles, useThemeColor } from '../../app/theme';
 import type { FieldDescriptor } from '../../bridge/types';
+import { Toggle } from '../../platform/Toggle';
 import type { PendingUpdate } from '../../store/recordEdit';
 import type { FieldEditorProps } from '../editorProps';
 import { FormItem } from '../FormItem';
@@ -71,17 +72,15 @@ export const InputCheckbox = React.memo(function InputCheckbox(props: FieldEdito
   return (
     <FormItem {...props} noUnderline accessible={false} style={styles.box}>
       <View style={styles.row}>
-        <Switch
+        <Toggle
           value={on}
           onValueChange={toggle}
-          trackColor={{ true: onTrack, false: offTrack }}
+          onColor={onTrack}
+          offColor={offTrack}
           thumbColor={thumb}
-          ios_backgroundColor={offTrack}
-          accessibilityRole="switch"
           accessibilityLabel={String(
             getAccessibilityLabel(String(stripHtml(label ?? '')), isRequired),
           )}
-          accessibilityState={{ checked: on }}
           testID={`checkbox_${props.fieldId}`}
         />
       </View>

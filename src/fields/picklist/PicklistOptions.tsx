@@ -156,7 +156,7 @@ const PicklistRow = React.memo(function PicklistRow({
   return (
     <Pressable
       onPress={handlePress}
-      accessibilityRole="button"
+      accessibilityRole={isMulti ? 'checkbox' : 'radio'}
       accessibilityLabel={row.text}
       accessibilityState={{ checked: selected }}
       testID={`picklist-item-${row.value ?? 'none'}`}
