@@ -15,7 +15,6 @@ export interface InputQuantityProps extends FieldEditorProps {
   handleBlur: () => void;
 }
 
-const SELECTED = { selected: true };
 
 const useStyles = createThemedStyles({
   icon: { color: '$contrastSecondaryColor' },
@@ -73,7 +72,6 @@ export const InputQuantity = React.memo(function InputQuantity(props: InputQuant
       <View style={styles.row}>
         <IconButton
           onPress={() => handleQtyUpdate('sub')}
-          accessibilityState={SELECTED}
           accessibilityLabel={getLabel('accessibilityQuantityDecrement')}
           icon="error"
           size={30}
@@ -108,7 +106,6 @@ export const InputQuantity = React.memo(function InputQuantity(props: InputQuant
         )}
         <IconButton
           onPress={() => handleQtyUpdate('add')}
-          accessibilityState={SELECTED}
           accessibilityLabel={getLabel('accessibilityQuantityIncrement')}
           icon="new"
           size={30}
