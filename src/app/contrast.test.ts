@@ -21,8 +21,8 @@ const PAIRS: Array<[what: string, ThemeVariable, ThemeVariable, number]> = [
   ['labels and titles', '$contrastSecondaryColor', '$contrastInvertedColor', TEXT_CONTRAST],
   ['section headers', '$contrastSecondaryColor', '$sectionDividerColor', TEXT_CONTRAST],
   ['links and actions', '$brandSecondaryColor_text', '$contrastInvertedColor', TEXT_CONTRAST],
-  ['selected options', '$brandSecondaryColor_text', '$contrastQuinaryColor', TEXT_CONTRAST],
-  ['load more', '$brandSecondaryColor_text', '$buttonColorBackgroundLoadMore', TEXT_CONTRAST],
+  ['selected options', '$brandSecondaryColor_onTint', '$contrastQuinaryColor', TEXT_CONTRAST],
+  ['load more', '$brandSecondaryColor_onTint', '$buttonColorBackgroundLoadMore', TEXT_CONTRAST],
   ['filled buttons', '$brandInvertedColor_onSecondary', '$brandSecondaryColor', TEXT_CONTRAST],
   ['warnings', '$feedbackPrimary', '$contrastInvertedColor', TEXT_CONTRAST],
   ['record type tabs', '$navbarInvertedColor', '$navbarColor', TEXT_CONTRAST],
@@ -50,6 +50,9 @@ describe('readable colours', () => {
   it('keeps a colour the host set where it passes, and shades it where it does not', () => {
     overrideTheme({ brandSecondaryColor: '#0033CC' });
     expect(getThemeColor('$brandSecondaryColor_text')).toBe('#0033CC');
+    overrideTheme(themeDefaults);
+    expect(getThemeColor('$brandSecondaryColor_text')).toBe('#2A7AB0');
+    expect(getThemeColor('$brandSecondaryColor_onTint')).not.toBe('#2A7AB0');
     overrideTheme({ brandSecondaryColor: '#08A045' });
     expect(getThemeColor('$brandSecondaryColor')).toBe('#08A045');
     expect(getThemeColor('$brandSecondaryColor_text')).not.toBe('#08A045');

@@ -3,10 +3,9 @@
 type Rgb = [number, number, number];
 
 function channels(color: string): Rgb | null {
-  const hex = /^#([0-9a-f]{6})$/i.exec(color.trim());
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color.trim());
   if (hex) {
-    const value = parseInt(hex[1], 16);
-    return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
+    return [parseInt(hex[1], 16), parseInt(hex[2], 16), parseInt(hex[3], 16)];
   }
   const rgb = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)/i.exec(color.trim());
   return rgb ? [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])] : null;
@@ -47,9 +46,7 @@ export function readableOn(color: string, backgrounds: string[], ratio: number):
   }
   for (let step = 1; step <= 20; step++) {
     for (const target of [0, 255]) {
-      const candidate = toHex(
-        start.map(value => value + ((target - value) * step) / 20) as Rgb,
-      );
+      const candidate = toHex(start.map(value => value + ((target - value) * step) / 20) as Rgb);
       if (passes(candidate)) {
         return candidate;
       }

@@ -85,6 +85,8 @@ export const defaultLabels = {
   // The search box of a long picklist sheet and its empty result.
   picklistSearch: 'Search options',
   picklistNoMatches: 'No matching options',
+  // The name of a spinner while a screen loads or a flow moves on.
+  loadingContentDescription: 'Loading',
 };
 
 /** A key of the labels dictionary. */

@@ -50,9 +50,11 @@ export const BOUNDARY_CONTRAST = 3;
 const READABLE: ReadonlyArray<
   [name: string, base: ThemeKey, backgrounds: ThemeKey[], ratio: number]
 > = [
-  // Links, actions and selected options, on white and on grey boxes.
+  // Links and actions on white.
+  ['$brandSecondaryColor_text', 'brandSecondaryColor', ['contrastInvertedColor'], TEXT_CONTRAST],
+  // Selected options in white sheets and grey boxes, and the load-more strip.
   [
-    '$brandSecondaryColor_text',
+    '$brandSecondaryColor_onTint',
     'brandSecondaryColor',
     ['contrastInvertedColor', 'contrastQuinaryColor', 'buttonColorBackgroundLoadMore'],
     TEXT_CONTRAST,
@@ -76,6 +78,7 @@ export type ThemeVariable =
   | '$brandSecondaryColor_20'
   | '$brandPrimaryColor_10'
   | '$brandSecondaryColor_text'
+  | '$brandSecondaryColor_onTint'
   | '$brandInvertedColor_onSecondary'
   | '$contrastQuaternaryColor_boundary';
 

@@ -1,5 +1,12 @@
 import React from 'react';
-import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Icon } from '../assets';
 import { getAccessibilityLabel, getLabel, stripHtml } from '../app/labels';
 import { createThemedStyles } from '../app/theme';

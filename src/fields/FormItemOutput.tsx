@@ -66,10 +66,7 @@ export const FormItemOutput = React.memo(function FormItemOutput(props: FieldEdi
         overrideMainContainer={[styles.transparent, look]}
         style={[styles.transparent, header ? styles.headerContent : null]}>
         {/* The renderer drops what a title element holds, so the header draws its inside. */}
-        <HtmlValueView
-          html={inside}
-          customStyles={textStyle}
-        />
+        <HtmlValueView html={inside} customStyles={textStyle} />
       </FormItem>
     );
   }

@@ -92,7 +92,12 @@ function tileLabel(file: UploadFile, position: number, count: number): string {
   return hasDescription(file) ? `${place}, ${file.description}` : place;
 }
 
-function ImageTile({ file, position, count, onPress }: Extract<UploadItemProps, { type: 'image' }>) {
+function ImageTile({
+  file,
+  position,
+  count,
+  onPress,
+}: Extract<UploadItemProps, { type: 'image' }>) {
   const styles = useStyles();
   const described = hasDescription(file);
   return (

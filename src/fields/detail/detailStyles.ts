@@ -22,7 +22,9 @@ export const useDetailStyles = createThemedStyles({
   link: {
     color: '$brandSecondaryColor_text',
   },
+  // Taller than its line: a press box of 48 around the one-line "Continue Reading".
   footer: {
+    paddingVertical: 15,
     fontSize: 16,
     color: '$brandSecondaryColor_text',
   },

@@ -15,7 +15,6 @@ export interface InputQuantityProps extends FieldEditorProps {
   handleBlur: () => void;
 }
 
-
 const useStyles = createThemedStyles({
   icon: { color: '$contrastSecondaryColor' },
   transparent: {
@@ -90,7 +89,13 @@ export const InputQuantity = React.memo(function InputQuantity(props: InputQuant
               underlineColorAndroid="transparent"
               accessibilityLabel={getLabel('accessibilityQuantityEdit')}
             />
-            <View style={[styles.underline, styles.underlineSelected, hasError && styles.underlineError]} />
+            <View
+              style={[
+                styles.underline,
+                styles.underlineSelected,
+                hasError && styles.underlineError,
+              ]}
+            />
           </View>
         ) : (
           <Pressable

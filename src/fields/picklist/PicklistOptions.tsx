@@ -107,7 +107,7 @@ const useStyles = createThemedStyles({
   },
   rowTextSelected: {
     fontWeight: 'bold',
-    color: '$brandSecondaryColor_text',
+    color: '$brandSecondaryColor_onTint',
   },
   buttonBar: {
     height: BUTTON_BAR_HEIGHT,

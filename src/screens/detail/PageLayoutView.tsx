@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, PixelRatio, ScrollView, View } from 'react-native';
+import { getLabel } from '../../app/labels';
 import { useThemeColor, createThemedStyles } from '../../app/theme';
 import { requestRootHeightChange } from '../../bridge/direct';
 import type { FieldDescriptor } from '../../bridge/types';
@@ -72,7 +73,12 @@ export function PageLayoutView({ kavo, shouldResizeRootView, onFieldPress }: Pag
   if (isRefreshing) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator testID="record-detail-loading" size="large" color={indicatorColor} />
+        <ActivityIndicator
+          testID="record-detail-loading"
+          size="large"
+          color={indicatorColor}
+          accessibilityLabel={getLabel('loadingContentDescription')}
+        />
       </View>
     );
   }

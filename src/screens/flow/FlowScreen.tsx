@@ -10,6 +10,7 @@ import type { FlowScreenData, HostError } from '../../bridge/types';
 import type { SaveErrors } from '../../store/recordEdit';
 import { fieldList } from '../../store/qzdata';
 import { isPlainMap } from '../../store/merge';
+import { getLabel } from '../../app/labels';
 import { useThemeColor } from '../../app/theme';
 import { SafeAreaView } from '../../platform/SafeArea';
 import { ErrorBanner } from '../form/ErrorBanner';
@@ -207,6 +208,7 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
               size={Platform.OS === 'android' ? 50 : 'large'}
               color={spinnerColor}
               testID="flow-navigation-indicator"
+              accessibilityLabel={getLabel('loadingContentDescription')}
             />
           </Animated.View>
         ) : (

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Keyboard, Platform, ScrollView, View } from 'react-native';
+import { getLabel } from '../../app/labels';
 import { createThemedStyles, useThemeColor } from '../../app/theme';
 import type { FieldDescriptor } from '../../bridge/types';
 import { FormItemContainer } from '../../fields/FormItemContainer';
@@ -87,7 +88,11 @@ export const FieldList = React.memo(function FieldList({
   if (isLoading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" color={indicatorColor} />
+        <ActivityIndicator
+          size="large"
+          color={indicatorColor}
+          accessibilityLabel={getLabel('loadingContentDescription')}
+        />
       </View>
     );
   }

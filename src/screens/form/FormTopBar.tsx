@@ -67,10 +67,11 @@ export const FormTopBar = React.memo(function FormTopBar({
       <Pressable
         style={styles.save}
         onPress={onSave}
-        disabled={isFormSubmitting}
+        disabled={isFormSubmitting || saveText === ''}
         hitSlop={HIT_SLOP}
         testID="topbar-save-button"
         // Before a layout names it the button shows no text: screen readers skip it as well.
+        aria-hidden={saveText === ''}
         accessibilityElementsHidden={saveText === ''}
         importantForAccessibility={saveText === '' ? 'no-hide-descendants' : 'auto'}
         accessibilityRole="button"
