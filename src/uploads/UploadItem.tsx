@@ -61,7 +61,7 @@ const useStyles = createThemedStyles({
   },
   moreText: {
     textAlign: 'center',
-    color: '$brandSecondaryColor_text',
+    color: '$brandSecondaryColor_onTint',
   },
   button: {
     flex: 1,
@@ -78,7 +78,7 @@ const useStyles = createThemedStyles({
   buttonText: {
     marginLeft: 6,
     fontWeight: 'bold',
-    color: '$brandSecondaryColor_text',
+    color: '$brandSecondaryColor_onTint',
   },
 });
 
