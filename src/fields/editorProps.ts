@@ -48,7 +48,7 @@ export interface EditorProps {
 export interface EditorExtras {
   barCodeSupported?: boolean;
   isMultiline?: boolean;
-  keyboardType?: 'phone-pad' | 'email-address';
+  keyboardType?: 'phone-pad' | 'email-address' | 'url';
   isDateOnly?: boolean;
   isMulti?: boolean;
 }

@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
-import { Platform, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 import type { FieldEditorProps } from '../editorProps';
+import { useChainedTextBox } from '../focusChain';
 import { FormItem, valueText } from '../FormItem';
 import { fieldAccessibilityLabel } from '../text/InputText';
 import { ScanHighlightBox } from '../text/ScanHighlightBox';
@@ -79,10 +80,20 @@ export const InputNumber = React.memo(function InputNumber(props: FieldEditorPro
     styles.flash.color,
   );
 
-  if (valueText(item.fieldName).startsWith('Quantity')) {
+  const isQuantity = valueText(item.fieldName).startsWith('Quantity');
+  // A quantity shows its text box only while selected: selecting it is what focuses it.
+  const { inputRef, returnKey } = useChainedTextBox(
+    props.index,
+    hideKeyboard,
+    props.isVisible !== false,
+    isQuantity ? onSelect : undefined,
+  );
+
+  if (isQuantity) {
     return (
       <InputQuantity
         {...props}
+        returnKey={returnKey}
         value={shown}
         handleQtyUpdate={handleQtyUpdate}
         handleChange={handleChange}
@@ -111,6 +122,8 @@ export const InputNumber = React.memo(function InputNumber(props: FieldEditorPro
         testID={`valuebox_${valueText(item.fieldName)}`}
         style={styles.content}>
         <TextInput
+          ref={inputRef}
+          {...returnKey}
           accessibilityLabel={fieldAccessibilityLabel(props)}
           style={styles.input}
           testID={valueText(label)}
@@ -120,7 +133,7 @@ export const InputNumber = React.memo(function InputNumber(props: FieldEditorPro
           onBlur={onUnselect}
           autoFocus={isSelected}
           multiline={false}
-          keyboardType={Platform.OS === 'android' ? 'default' : 'numbers-and-punctuation'}
+          keyboardType="decimal-pad"
           selectionColor={styles.selection.color}
           underlineColorAndroid="transparent"
         />

@@ -3,6 +3,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { getLabel } from '../../app/labels';
 import { createThemedStyles } from '../../app/theme';
 import type { FieldEditorProps } from '../editorProps';
+import type { ReturnKeyProps } from '../focusChain';
 import { FormItem } from '../FormItem';
 import { IconButton } from '../IconButton';
 
@@ -13,6 +14,8 @@ export interface InputQuantityProps extends FieldEditorProps {
   handleQtyUpdate: (step: 'add' | 'sub') => void;
   handleChange: (text: string) => void;
   handleBlur: () => void;
+  /** The return key: on to the next field, or done. */
+  returnKey: ReturnKeyProps;
 }
 
 const useStyles = createThemedStyles({
@@ -84,7 +87,8 @@ export const InputQuantity = React.memo(function InputQuantity(props: InputQuant
               onChangeText={handleChange}
               onBlur={handleBlur}
               autoFocus
-              keyboardType="numeric"
+              keyboardType="decimal-pad"
+              {...props.returnKey}
               multiline={false}
               underlineColorAndroid="transparent"
               accessibilityLabel={getLabel('accessibilityQuantityEdit')}

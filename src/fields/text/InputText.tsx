@@ -3,6 +3,7 @@ import { InputAccessoryView, Platform, TextInput, View } from 'react-native';
 import { getAccessibilityLabel, stripHtml } from '../../app/labels';
 import { createThemedStyles } from '../../app/theme';
 import type { FieldEditorProps } from '../editorProps';
+import { useChainedTextBox } from '../focusChain';
 import { FormItem, valueText } from '../FormItem';
 import { ScanHighlightBox } from './ScanHighlightBox';
 import { ClearButton, ScanButton, useTextBoxStyles } from './textBoxParts';
@@ -90,6 +91,13 @@ export const InputText = React.memo(function InputText(props: FieldEditorProps) 
     styles.flash.color,
   );
 
+  // A text area's return key starts a new line; one-line boxes move on to the next field.
+  const { inputRef, returnKey } = useChainedTextBox(
+    props.index,
+    hideKeyboard,
+    props.isVisible !== false && !isMultiline,
+  );
+
   const accessibilityLabel = fieldAccessibilityLabel(props);
   const scanButton = (
     <ScanButton onPress={startScan} fieldLabel={accessibilityLabel} color={iconColor} />
@@ -110,6 +118,8 @@ export const InputText = React.memo(function InputText(props: FieldEditorProps) 
         testID={`valuebox_${fieldName}`}
         style={styles.content}>
         <TextInput
+          ref={inputRef}
+          {...returnKey}
           style={[
             styles.input,
             isMultiline && ownStyles.multiline,

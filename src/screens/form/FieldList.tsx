@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Keyboard, Platform, ScrollView, View } from 'react-native';
 import { getLabel } from '../../app/labels';
+import { FocusChainProvider } from '../../fields/focusChain';
 import { createThemedStyles, useThemeColor } from '../../app/theme';
 import type { FieldDescriptor } from '../../bridge/types';
 import { FormItemContainer } from '../../fields/FormItemContainer';
@@ -117,7 +118,7 @@ export const FieldList = React.memo(function FieldList({
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode={ios ? 'on-drag' : 'none'}
       onScrollBeginDrag={ios ? undefined : Keyboard.dismiss}>
-      {blocks}
+      <FocusChainProvider>{blocks}</FocusChainProvider>
     </ScrollView>
   );
 });
