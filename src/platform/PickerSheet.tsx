@@ -13,7 +13,7 @@ import type { DateTimePickerProps } from './datePickerValue';
 /** Properties of `PickerSheet`. */
 export interface PickerSheetProps extends Pick<
   DateTimePickerProps,
-  'onDismiss' | 'confirmText' | 'cancelText' | 'colors'
+  'onDismiss' | 'confirmText' | 'cancelText' | 'colors' | 'title'
 > {
   onConfirm: () => void;
   /** Given only where confirming can be refused (an unreadable entry). */
@@ -26,7 +26,8 @@ export interface PickerSheetProps extends Pick<
 const styles = StyleSheet.create({
   backdrop: { flex: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingHorizontal: 16, paddingVertical: 12 },
+  button: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  title: { fontSize: 16, fontWeight: 'bold', paddingBottom: 8 },
   buttonText: { fontSize: 14, fontWeight: 'bold' },
 });
 
@@ -38,6 +39,7 @@ export function PickerSheet({
   confirmText,
   cancelText,
   colors,
+  title,
   panelStyle,
   buttonsStyle,
   children,
@@ -52,6 +54,14 @@ export function PickerSheet({
         accessibilityLabel={cancelText}
       />
       <View style={[panelStyle, { backgroundColor: colors?.background }]}>
+        {title ? (
+          <Text
+            style={[styles.title, colors?.text ? { color: colors.text } : null]}
+            accessibilityRole="header"
+            testID="picker-sheet-title">
+            {title}
+          </Text>
+        ) : null}
         {children}
         <View style={[styles.buttons, buttonsStyle]}>
           <Pressable onPress={onDismiss} style={styles.button} accessibilityRole="button">
