@@ -46,7 +46,10 @@ export const PicklistSearchField = React.memo(function PicklistSearchField({
   const prompt = getLabel('picklistSearch');
   return (
     <View style={styles.bar}>
-      <Icon name="search" width={20} height={20} color={iconColor} accessibilityLabel=" " />
+      {/* Decoration: the box itself says it searches. */}
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+        <Icon name="search" width={20} height={20} color={iconColor} />
+      </View>
       <TextInput
         style={styles.input}
         value={value}
