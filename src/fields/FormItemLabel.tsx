@@ -54,10 +54,10 @@ const useStyles = createThemedStyles({
     color: '$feedbackPrimary',
     marginLeft: 8,
   },
-  // A full-size press box that does not push the label row apart.
+  // A full-size press box; it reaches only into the row's own bottom padding, never the box below.
   actionBox: {
     ...TARGET_BOX,
-    marginVertical: -14,
+    marginVertical: -4,
     marginLeft: 8,
   },
   action: {

@@ -46,7 +46,12 @@ export function PickerSheet({
 }: PickerSheetProps) {
   const buttonText = [styles.buttonText, colors?.accent ? { color: colors.accent } : null];
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onDismiss}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onDismiss}
+      aria-label={title || undefined}>
       <Pressable
         style={styles.backdrop}
         onPress={onDismiss}

@@ -245,7 +245,12 @@ export const PhotoGallery = React.memo(
     );
 
     return (
-      <Modal visible animationType="slide" onRequestClose={onClose} onDismiss={onClose}>
+      <Modal
+        visible
+        animationType="slide"
+        onRequestClose={onClose}
+        onDismiss={onClose}
+        aria-label={titleText || getLabel('edit')}>
         {body}
       </Modal>
     );

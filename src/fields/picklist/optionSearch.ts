@@ -1,10 +1,26 @@
 // Matching of a picklist sheet's search text against option labels.
 
 const MARKS = /[\u0300-\u036f]/g;
+// Letters that carry their accent within them and do not come apart under NFD.
+const WHOLE_LETTERS: Record<string, string> = {
+  ø: 'o',
+  ł: 'l',
+  đ: 'd',
+  ħ: 'h',
+  ı: 'i',
+  æ: 'ae',
+  œ: 'oe',
+  ß: 'ss',
+};
+const WHOLE_LETTER = /[øłđħıæœß]/g;
 
 /** A label or search text folded for matching: accents dropped, case ignored. */
 export function foldForSearch(text: string): string {
-  return text.normalize('NFD').replace(MARKS, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(MARKS, '')
+    .toLowerCase()
+    .replace(WHOLE_LETTER, letter => WHOLE_LETTERS[letter]);
 }
 
 /** Sheets with more options than this get a search field. */
