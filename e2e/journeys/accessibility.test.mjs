@@ -177,6 +177,26 @@ journey('with four photos, Edit All stays clear of the thumbnails', 'edit', asyn
   await expectUsable(page, 'with four photos');
 });
 
+journey('the photo gallery is big enough to use and axe finds nothing', 'edit', async t => {
+  const { page, frame } = t;
+  await frame.getByTestId('formitem_SitePhotos').getByText('Select Photos').click();
+  await t.waitForCalls('FilePicker.launchImageLibrary', 1, { state: 'resolved' });
+  await frame.getByRole('button', { name: 'Edit All' }).click();
+  await page.getByTestId('gallery-grid').waitFor();
+  await page.waitForTimeout(600);
+  await expectUsable(page, 'in the gallery');
+});
+
+journey("a photo's detail view is big enough to use and axe finds nothing", 'edit', async t => {
+  const { page, frame } = t;
+  await frame.getByTestId('formitem_SitePhotos').getByText('Take Photo').click();
+  const [camera] = await t.waitForCalls('FilePicker.launchCamera', 1, { state: 'resolved' });
+  await frame.getByTestId(`upload-item-${camera.answer[0].path}`).click();
+  await page.getByTestId('photo-detail-picture').waitFor();
+  await page.waitForTimeout(600);
+  await expectUsable(page, 'on a photo');
+});
+
 journey('the date picker sheet is titled and labelled with its field', 'edit', async t => {
   const { page, frame } = t;
   await frame.getByRole('button', { name: 'Scheduled Date, Select Date' }).click();

@@ -62,6 +62,10 @@ const useStyles = createThemedStyles({
   expandedDescription: {
     paddingVertical: 8,
   },
+  descriptionButton: {
+    minHeight: 48,
+    justifyContent: 'center',
+  },
   addText: {
     fontSize: 16,
     color: '$brandSecondaryColor_text',
@@ -193,6 +197,7 @@ export const DetailBottomBar = React.memo(function DetailBottomBar({
   if (!described) {
     content = (
       <Pressable
+        style={styles.descriptionButton}
         onPress={openInput}
         accessibilityRole="button"
         accessibilityLabel={getLabel('addImageDescription')}>
@@ -213,6 +218,7 @@ export const DetailBottomBar = React.memo(function DetailBottomBar({
   } else {
     content = (
       <Pressable
+        style={styles.descriptionButton}
         onPress={openInput}
         accessibilityRole="button"
         accessibilityLabel={currentFile?.description}>

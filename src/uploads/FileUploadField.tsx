@@ -274,7 +274,11 @@ export const FileUploadField = React.memo(function FileUploadField(props: FieldE
         />
       ) : null}
       {detailFileInfo ? (
-        <Modal visible animationType="slide" onRequestClose={onCloseDetailView}>
+        <Modal
+          visible
+          animationType="slide"
+          onRequestClose={onCloseDetailView}
+          aria-label={detailFileInfo.name}>
           <PhotoDetailView
             fileDisplayArray={fileUploadArray}
             detailFileInfo={detailFileInfo}

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { DescriptionIcon, FadeOverlay, Icon } from '../assets';
 import { createThemedStyles } from '../app/theme';
-import { hasDescription, type UploadFile } from './uploadFile';
+import { hasDescription, photoLabel, type UploadFile } from './uploadFile';
 
 /** Properties of `GalleryViewItem`. */
 export interface GalleryViewItemProps {
@@ -12,6 +12,9 @@ export interface GalleryViewItemProps {
   enableReOrderMode: boolean;
   /** Position in the tapped order plus one; 0 when not tapped. */
   orderNumber: number;
+  /** Place among the photos, from 1, and their number: read out with the photo. */
+  position: number;
+  count: number;
   onPress: (file: UploadFile) => void;
 }
 
@@ -89,6 +92,8 @@ export const GalleryViewItem = React.memo(function GalleryViewItem({
   enableSelectionMode,
   enableReOrderMode,
   orderNumber,
+  position,
+  count,
   onPress,
 }: GalleryViewItemProps) {
   const styles = useStyles();
@@ -99,9 +104,10 @@ export const GalleryViewItem = React.memo(function GalleryViewItem({
     <Pressable
       style={styles.cell}
       onPress={() => onPress(file)}
-      accessibilityRole="imagebutton"
-      accessibilityLabel={file.name}
-      accessibilityState={enableSelectionMode ? { selected: isSelected } : undefined}
+      // While choosing photos a cell is ticked or not; otherwise it is the photo.
+      accessibilityRole={enableSelectionMode ? 'checkbox' : 'image'}
+      accessibilityLabel={photoLabel(file, position, count)}
+      accessibilityState={enableSelectionMode ? { checked: isSelected } : undefined}
       testID={`gallery-item-${file.id}`}>
       <Image
         source={{ uri: file.uri }}

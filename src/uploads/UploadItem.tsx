@@ -3,7 +3,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { CameraIcon, DescriptionIcon, FadeOverlayInFlow, Icon } from '../assets';
 import { fillPlaceholder, getLabel } from '../app/labels';
 import { createThemedStyles, useThemeColor } from '../app/theme';
-import { hasDescription, type UploadFile } from './uploadFile';
+import { hasDescription, photoLabel, type UploadFile } from './uploadFile';
 
 /** Width of a thumbnail tile of the upload field. */
 export const UPLOAD_ITEM_WIDTH = 80;
@@ -82,16 +82,6 @@ const useStyles = createThemedStyles({
   },
 });
 
-/** What a screen reader says for a thumbnail: its place, then its description. */
-function tileLabel(file: UploadFile, position: number, count: number): string {
-  const place = fillPlaceholder(
-    fillPlaceholder(getLabel('photoPosition'), '%INDEX%', String(position)),
-    '%COUNT%',
-    String(count),
-  );
-  return hasDescription(file) ? `${place}, ${file.description}` : place;
-}
-
 function ImageTile({
   file,
   position,
@@ -105,7 +95,7 @@ function ImageTile({
       style={styles.tile}
       onPress={() => onPress(file)}
       accessibilityRole="image"
-      accessibilityLabel={tileLabel(file, position, count)}
+      accessibilityLabel={photoLabel(file, position, count)}
       testID={`upload-item-${file.path}`}>
       <Image
         source={{ uri: file.uri }}
