@@ -241,3 +241,11 @@ journey('a long picklist is searched by a worker typing without accents', 'creat
   assert.equal(await search.inputValue(), '');
   await expectUsable(page, 'with the picklist sheet open');
 });
+
+journey('the colour window is big enough to use and axe finds nothing', 'theme-picker', async t => {
+  const { page, frame } = t;
+  await frame.getByRole('button', { name: 'Pick' }).first().click();
+  await page.getByTestId('theme-picker-window').waitFor();
+  await page.waitForTimeout(600);
+  await expectUsable(page, 'in the colour window');
+});
