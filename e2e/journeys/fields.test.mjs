@@ -146,8 +146,8 @@ journey('a serial number is read with the barcode scanner', 'edit', async t => {
 
 journey('a new scheduled date is picked', 'edit', async t => {
   const { page, frame } = t;
-  const date = frame.getByTestId('formitem_ScheduledDate');
-  await date.getByRole('button', { name: 'Select Date' }).click();
+  // The date box is the button; it names its field and what it does.
+  await frame.getByRole('button', { name: 'Scheduled Date, Select Date' }).click();
   const input = page.getByTestId('datetime-picker-date');
   await input.waitFor();
   assert.equal(await input.inputValue(), '2025-03-14');

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
+import { stripHtml } from '../settings/labels';
 import { createThemedStyles } from '../settings/theme';
 import { HtmlValueView } from '../ui/HtmlValueView';
 import type { FieldEditorProps } from '../ui/editorProps';
@@ -47,6 +48,7 @@ export const FormItemOutput = React.memo(function FormItemOutput(props: FieldEdi
   const formatted = valueText(item.fieldFormattedValue);
   if (label !== '' && formatted === '') {
     const header = isHeader(label);
+    const inside = header ? label.slice(TITLE_OPEN.length, -TITLE_CLOSE.length) : label;
     const look = header ? styles.header : label === '<hr>' ? styles.divider : null;
     const textStyle =
       updatedValue?.hasError === true
@@ -57,13 +59,14 @@ export const FormItemOutput = React.memo(function FormItemOutput(props: FieldEdi
         {...props}
         noLabel
         noUnderline
+        // A header is read as one; any other band lets its text be read as drawn.
+        accessible={header}
+        accessibilityRole="header"
+        accessibilityLabel={header ? String(stripHtml(inside)) : undefined}
         overrideMainContainer={[styles.transparent, look]}
         style={[styles.transparent, header ? styles.headerContent : null]}>
         {/* The renderer drops what a title element holds, so the header draws its inside. */}
-        <HtmlValueView
-          html={header ? label.slice(TITLE_OPEN.length, -TITLE_CLOSE.length) : label}
-          customStyles={textStyle}
-        />
+        <HtmlValueView html={inside} customStyles={textStyle} />
       </FormItem>
     );
   }

@@ -55,7 +55,7 @@ describe('the dispatch by type code', () => {
     ['TEXTAREA', 'InputText', { isMultiline: true, barCodeSupported: true }],
     ['PHONE', 'InputText', { keyboardType: 'phone-pad' }],
     ['EMAIL', 'InputText', { keyboardType: 'email-address' }],
-    ['URL', 'InputText', {}],
+    ['URL', 'InputText', { keyboardType: 'url' }],
     ['NUMBER', 'InputNumber', { barCodeSupported: true }],
     ['CURRENCY', 'InputNumber', {}],
     ['PERCENT', 'InputNumber', {}],

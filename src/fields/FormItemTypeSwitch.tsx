@@ -52,7 +52,7 @@ export const FIELD_TYPES: Readonly<Record<string, Dispatch>> = {
   TEXTAREA: { editor: InputText, extras: () => ({ isMultiline: true, ...barcode() }) },
   PHONE: { editor: InputText, extras: () => ({ keyboardType: 'phone-pad' }) },
   EMAIL: { editor: InputText, extras: () => ({ keyboardType: 'email-address' }) },
-  URL: { editor: InputText, output: () => OutputLink },
+  URL: { editor: InputText, output: () => OutputLink, extras: () => ({ keyboardType: 'url' }) },
   NUMBER: { editor: InputNumber, editorOf: numberEditor, extras: barcode },
   CURRENCY: { editor: InputNumber, editorOf: numberEditor },
   PERCENT: { editor: InputNumber, editorOf: numberEditor },

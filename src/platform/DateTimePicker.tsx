@@ -26,6 +26,7 @@ export function DateTimePicker({
   confirmText,
   cancelText,
   colors,
+  title,
   testID,
 }: DateTimePickerProps) {
   const [pending, setPending] = useState(value);
@@ -44,9 +45,11 @@ export function DateTimePicker({
       confirmText={confirmText}
       cancelText={cancelText}
       colors={colors}
+      title={title}
       panelStyle={styles.panel}>
       <RNDateTimePicker
         testID={testID}
+        accessibilityLabel={title}
         mode={mode}
         value={pending}
         display={mode === 'date' ? 'inline' : 'spinner'}

@@ -57,6 +57,7 @@ export function DateTimePicker({
   confirmText,
   cancelText,
   colors,
+  title,
   testID,
 }: DateTimePickerProps) {
   const [text, setText] = useState(() => toInputText(mode, value));
@@ -74,12 +75,14 @@ export function DateTimePicker({
       confirmText={confirmText}
       cancelText={cancelText}
       colors={colors}
+      title={title}
       panelStyle={styles.panel}
       buttonsStyle={styles.buttons}>
       <input
         type={mode}
         value={text}
         step={60}
+        aria-label={title}
         data-testid={testID}
         onChange={event => setText(event.target.value)}
         onKeyDown={event => {

@@ -13,7 +13,7 @@ import type { DateTimePickerProps } from './datePickerValue';
 /** Properties of `PickerSheet`. */
 export interface PickerSheetProps extends Pick<
   DateTimePickerProps,
-  'onDismiss' | 'confirmText' | 'cancelText' | 'colors'
+  'onDismiss' | 'confirmText' | 'cancelText' | 'colors' | 'title'
 > {
   onConfirm: () => void;
   /** Given only where confirming can be refused (an unreadable entry). */
@@ -26,7 +26,8 @@ export interface PickerSheetProps extends Pick<
 const styles = StyleSheet.create({
   backdrop: { flex: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingHorizontal: 16, paddingVertical: 12 },
+  button: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  title: { fontSize: 16, fontWeight: 'bold', paddingBottom: 8 },
   buttonText: { fontSize: 14, fontWeight: 'bold' },
 });
 
@@ -38,13 +39,19 @@ export function PickerSheet({
   confirmText,
   cancelText,
   colors,
+  title,
   panelStyle,
   buttonsStyle,
   children,
 }: PickerSheetProps) {
   const buttonText = [styles.buttonText, colors?.accent ? { color: colors.accent } : null];
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onDismiss}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onDismiss}
+      aria-label={title || undefined}>
       <Pressable
         style={styles.backdrop}
         onPress={onDismiss}
@@ -52,6 +59,14 @@ export function PickerSheet({
         accessibilityLabel={cancelText}
       />
       <View style={[panelStyle, { backgroundColor: colors?.background }]}>
+        {title ? (
+          <Text
+            style={[styles.title, colors?.text ? { color: colors.text } : null]}
+            accessibilityRole="header"
+            testID="picker-sheet-title">
+            {title}
+          </Text>
+        ) : null}
         {children}
         <View style={[styles.buttons, buttonsStyle]}>
           <Pressable onPress={onDismiss} style={styles.button} accessibilityRole="button">

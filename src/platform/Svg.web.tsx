@@ -64,7 +64,9 @@ export function Svg({
     );
   }
   const props: Record<string, unknown> = { ...rest, ...ariaOfState(accessibilityState) };
-  if (accessible === false) {
+  const label = rest.accessibilityLabel;
+  // A blank name marks a drawing as decoration, read with the control around it.
+  if (accessible === false || (typeof label === 'string' && label.trim() === '' && !role)) {
     props['aria-hidden'] = true;
   } else if (rest.accessibilityLabel && !role) {
     // A labelled drawing is one element for a screen reader, as it is on the phone.

@@ -34,5 +34,7 @@ export interface DateTimePickerProps {
   cancelText: string;
   /** Colours of the picker panel, where the platform draws one in the page. */
   colors?: { background?: string; text?: string; accent?: string };
+  /** The field's label: the title of a picker drawn in the page, and the name of its input. */
+  title?: string;
   testID?: string;
 }

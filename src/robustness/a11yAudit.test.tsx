@@ -1,7 +1,8 @@
 // Every playground scenario must be usable with a screen reader: named pressables with a role,
-// labelled or hidden images, labelled text boxes; and the audit must see what it looks for.
+// labelled or hidden images, labelled text boxes, controls of each kind
+// with their roles and states; and the audit must see what it looks for.
 import React from 'react';
-import { Image, Pressable, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, Switch, Text, TextInput, View } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { scenarios } from '../../playground/fixtures/scenarios';
 import { auditTree, type TreeNode } from './a11yAudit';
@@ -74,6 +75,43 @@ describe('the audit', () => {
       [],
     ],
     ['a labelled image', <Image source={picture} accessibilityLabel="Site photo" />, []],
+    [
+      'a picklist option read as a button',
+      <Pressable
+        testID="picklist-item-a"
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel="A"
+        accessibilityState={{ checked: true }}
+      />,
+      ['control-kind'],
+    ],
+    [
+      'a picklist option read as a radio button with its state',
+      <Pressable
+        testID="picklist-item-a"
+        onPress={onPress}
+        accessibilityRole="radio"
+        accessibilityLabel="A"
+        accessibilityState={{ checked: false }}
+      />,
+      [],
+    ],
+    [
+      'a switch without its checked state',
+      <Switch testID="checkbox_Done" accessibilityLabel="Done" />,
+      ['control-kind'],
+    ],
+    [
+      'a photo tile named by its file',
+      <Pressable
+        testID="upload-item-/p.png"
+        onPress={onPress}
+        accessibilityRole="image"
+        accessibilityLabel="p.png"
+      />,
+      ['control-kind'],
+    ],
     ['a labelled text box', <TextInput accessibilityLabel="Notes" />, []],
   ])('%s', (_what, tree, expected) => {
     /* eslint-enable react-native-a11y/has-valid-accessibility-descriptors, react-native-a11y/has-valid-accessibility-ignores-invert-colors */

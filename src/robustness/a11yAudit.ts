@@ -12,7 +12,7 @@ export type TreeNode = ReturnType<typeof screen.getByTestId>;
 
 /** One thing a screen reader user could not use. */
 export interface A11yFinding {
-  rule: 'pressable-name' | 'pressable-role' | 'image-label' | 'input-label';
+  rule: 'pressable-name' | 'pressable-role' | 'image-label' | 'input-label' | 'control-kind';
   /** Where: the nearest test id up the tree and the element's own text or label. */
   where: string;
 }
@@ -39,6 +39,53 @@ export const PRESSABLES = componentTypes([
   TouchableWithoutFeedback,
 ]);
 const TEXTS = componentTypes([Text]);
+
+/** A kind of control, found by its test id, and what a screen reader must hear of it. */
+interface ControlKind {
+  kind: string;
+  testID: RegExp;
+  roles: string[];
+  /** Whether it carries a checked state. */
+  checked?: boolean;
+  /** Its name must match. */
+  label?: RegExp;
+}
+
+/** The controls whose role and state the audit checks wherever they are drawn. */
+export const CONTROL_KINDS: ControlKind[] = [
+  {
+    kind: 'picklist option',
+    testID: /^picklist-item-/,
+    roles: ['radio', 'checkbox'],
+    checked: true,
+  },
+  { kind: 'switch', testID: /^checkbox_/, roles: ['switch'], checked: true },
+  { kind: 'photo tile', testID: /^upload-item-\//, roles: ['image'], label: /^Photo \d+ of \d+/ },
+  { kind: 'picker sheet input', testID: /^datetime-picker-/, roles: [], label: /\S/ },
+  { kind: 'picklist search', testID: /^picklist-search-input$/, roles: [], label: /\S/ },
+];
+
+/** What is wrong with a drawn control of a known kind, or nothing. */
+function controlProblem(props: Record<string, unknown>): string | undefined {
+  const testID = typeof props.testID === 'string' ? props.testID : '';
+  const kind = CONTROL_KINDS.find(candidate => candidate.testID.test(testID));
+  if (!kind) {
+    return undefined;
+  }
+  const role = roleOf(props);
+  if (kind.roles.length > 0 && (role === undefined || !kind.roles.includes(role))) {
+    return `${kind.kind} ${testID} has role ${role ?? 'none'}`;
+  }
+  const state = props.accessibilityState as { checked?: unknown } | undefined;
+  if (kind.checked && typeof state?.checked !== 'boolean') {
+    return `${kind.kind} ${testID} has no checked state`;
+  }
+  const label = labelOf(props);
+  if (kind.label && (label === undefined || !kind.label.test(label))) {
+    return `${kind.kind} ${testID} is named "${label ?? ''}"`;
+  }
+  return undefined;
+}
 const IMAGE_HOSTS = new Set(['Image', 'RCTImageView', 'RNSVGSvgView']);
 const nonBlank = (value: unknown) => typeof value === 'string' && value.trim() !== '';
 
@@ -154,6 +201,10 @@ export function auditTree(root: TreeNode): A11yFinding[] {
         if (!named && labelOf(props) === undefined && !isHiddenItself(props)) {
           findings.push({ rule: 'image-label', where: where(node, node.type) });
         }
+      }
+      const problem = typeof node.type === 'string' ? controlProblem(props) : undefined;
+      if (problem) {
+        findings.push({ rule: 'control-kind', where: problem });
       }
       if (node.type === 'TextInput' && labelOf(props) === undefined) {
         findings.push({ rule: 'input-label', where: where(node, 'text input') });

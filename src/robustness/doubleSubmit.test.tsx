@@ -4,6 +4,7 @@ import { flushHost, installSimulatedHost, type SimulatedHost } from '../testing'
 import { ROOT_SETUPS, type RootSetup } from './rootHarness';
 
 const layout = {
+  pageTopBar: { header: 'Edit', rightButtonText: 'Save' },
   fields: [
     {
       fieldName: 'Name',
@@ -22,8 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => host.uninstall());
 
-// A save button without a text of its own is hidden from screen readers, not from fingers.
-const saveButton = () => screen.getByTestId('topbar-save-button', { includeHiddenElements: true });
+const saveButton = () => screen.getByTestId('topbar-save-button');
 
 async function hostAnswers() {
   await act(async () => {

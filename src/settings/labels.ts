@@ -94,6 +94,13 @@ export const defaultLabels = {
   discardChangesDiscard: 'Discard',
   // Said once when the device's storage keeps refusing the flow's kept answers.
   keptStateWriteFailed: 'Your answers could not be saved on this device',
+  // What a screen reader says for a photo thumbnail; its description follows.
+  photoPosition: 'Photo %INDEX% of %COUNT%',
+  // The search box of a long picklist sheet and its empty result.
+  picklistSearch: 'Search options',
+  picklistNoMatches: 'No matching options',
+  // The name of a spinner while a screen loads or a flow moves on.
+  loadingContentDescription: 'Loading',
 };
 
 /** A key of the labels dictionary. */

@@ -1,4 +1,5 @@
 import { processColor, type StyleSheet } from 'react-native';
+import { readableOn } from './contrast';
 
 /** Value of a theme key: a colour text, or one of the three bar flags. */
 export type ThemeValue = string | boolean;
@@ -37,13 +38,49 @@ const DERIVED: ReadonlyArray<[name: string, base: ThemeKey, percent: number]> = 
   ['$brandPrimaryColor_10', 'brandPrimaryColor', 10],
 ];
 
+/** Body text against its backgrounds (WCAG AA). */
+export const TEXT_CONTRAST = 4.5;
+/** Control boundaries and states against their backgrounds (WCAG AA). */
+export const BOUNDARY_CONTRAST = 3;
+
+/**
+ * Colours drawn on top of others, kept readable whatever the host sets: the theme's own value
+ * where it passes against every background named, else the nearest darker or lighter shade.
+ */
+const READABLE: ReadonlyArray<
+  [name: string, base: ThemeKey, backgrounds: ThemeKey[], ratio: number]
+> = [
+  // Links and actions on white.
+  ['$brandSecondaryColor_text', 'brandSecondaryColor', ['contrastInvertedColor'], TEXT_CONTRAST],
+  // Selected options in white sheets and grey boxes, and the load-more strip.
+  [
+    '$brandSecondaryColor_onTint',
+    'brandSecondaryColor',
+    ['contrastInvertedColor', 'contrastQuinaryColor', 'buttonColorBackgroundLoadMore'],
+    TEXT_CONTRAST,
+  ],
+  // Text on buttons filled with the link colour.
+  ['$brandInvertedColor_onSecondary', 'brandInvertedColor', ['brandSecondaryColor'], TEXT_CONTRAST],
+  // The track of a switch that is off.
+  [
+    '$contrastQuaternaryColor_boundary',
+    'contrastQuaternaryColor',
+    ['contrastInvertedColor'],
+    BOUNDARY_CONTRAST,
+  ],
+];
+
 /** Name of a theme variable: "$" and a theme key, or one of the derived translucent variants. */
 export type ThemeVariable =
   | `$${ThemeKey}`
   | '$contrastTertiaryColor_30'
   | '$contrastPrimaryColor_55'
   | '$brandSecondaryColor_20'
-  | '$brandPrimaryColor_10';
+  | '$brandPrimaryColor_10'
+  | '$brandSecondaryColor_text'
+  | '$brandSecondaryColor_onTint'
+  | '$brandInvertedColor_onSecondary'
+  | '$contrastQuaternaryColor_boundary';
 
 const merged: Record<string, ThemeValue> = { ...themeDefaults };
 let table: Readonly<Record<string, ThemeValue>> = buildTable(merged);
@@ -68,6 +105,17 @@ function buildTable(values: Record<string, ThemeValue>): Record<string, ThemeVal
   }
   for (const [name, base, percent] of DERIVED) {
     next[name] = toOpacity(values[base], percent);
+  }
+  for (const [name, base, backgrounds, ratio] of READABLE) {
+    const color = values[base];
+    next[name] =
+      typeof color === 'string'
+        ? readableOn(
+            color,
+            backgrounds.map(key => String(values[key])),
+            ratio,
+          )
+        : color;
   }
   return next;
 }

@@ -204,8 +204,10 @@ export const FormItem = React.memo(function FormItem({
       onPress={onPress}
       accessible={accessible}
       accessibilityLabel={accessible ? (accessibilityLabel ?? valueText(label)) : undefined}
-      // A frame that takes a tap says what it is; a plain frame is no control.
-      accessibilityRole={accessible && onPress ? accessibilityRole : undefined}
+      // A frame that takes a tap says what it is; a plain frame is no control, but may be a header.
+      accessibilityRole={
+        accessible && (onPress || accessibilityRole === 'header') ? accessibilityRole : undefined
+      }
       style={[styles.frame, updatable && !validation && styles.emptyLine, overrideMainContainer]}
       testID={`formitem_${name}`}>
       <FormItemLabel

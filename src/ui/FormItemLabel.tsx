@@ -1,14 +1,23 @@
 import React from 'react';
-import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Icon } from '../assets';
 import { getAccessibilityLabel, getLabel, stripHtml } from '../settings/labels';
 import { createThemedStyles } from '../settings/theme';
-import { HIT_SLOP } from './IconButton';
+import { HIT_SLOP, TARGET_BOX } from './IconButton';
 import type { PendingUpdate } from '../store/recordEdit';
 
 /** An action shown at the end of the label row (such as "Clear"). */
 export interface LabelAction {
   text: string;
+  /** What a screen reader says, when it differs from the text. */
+  accessibilityLabel?: string;
   onPress: () => void;
 }
 
@@ -45,10 +54,15 @@ const useStyles = createThemedStyles({
     color: '$feedbackPrimary',
     marginLeft: 8,
   },
+  // A full-size press box; it reaches only into the row's own bottom padding, never the box below.
+  actionBox: {
+    ...TARGET_BOX,
+    marginVertical: -4,
+    marginLeft: 8,
+  },
   action: {
     fontSize: 14,
-    color: '$brandSecondaryColor',
-    marginLeft: 8,
+    color: '$brandSecondaryColor_text',
   },
 });
 
@@ -102,10 +116,11 @@ export const FormItemLabel = React.memo(function FormItemLabel({
       </Text>
       {labelAction ? (
         <Pressable
+          style={styles.actionBox}
           onPress={labelAction.onPress}
           hitSlop={HIT_SLOP}
           accessibilityRole="button"
-          accessibilityLabel={labelAction.text}>
+          accessibilityLabel={labelAction.accessibilityLabel ?? labelAction.text}>
           <Text style={styles.action}>{labelAction.text}</Text>
         </Pressable>
       ) : null}

@@ -19,7 +19,8 @@ export interface HtmlValueViewProps {
 
 const useStyles = createThemedStyles({
   body: { color: '$contrastPrimaryColor', fontSize: 16 },
-  a: { color: '$brandSecondaryColor' },
+  // The padding widens a link's press area to 48 high without moving the lines of text.
+  a: { color: '$brandSecondaryColor_text', paddingVertical: 15 },
   b: { fontWeight: 'bold' },
   container: { marginBottom: 16 },
   image: { height: 250, width: '100%' },

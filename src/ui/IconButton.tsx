@@ -1,9 +1,28 @@
 import React from 'react';
-import { Pressable, type AccessibilityState, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  type AccessibilityState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Icon, type IconName } from '../assets';
 
 /** How far past a small control a press still reaches it. */
 export const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+/** Side of the smallest box a gloved finger hits reliably, in points. */
+export const MIN_TARGET = 48;
+
+/** A press box of at least `MIN_TARGET` both ways, its content centred. */
+export const TARGET_BOX: ViewStyle = {
+  minWidth: MIN_TARGET,
+  minHeight: MIN_TARGET,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+const styles = StyleSheet.create({ target: TARGET_BOX });
 
 /** Properties of `IconButton`. */
 export interface IconButtonProps {
@@ -38,7 +57,7 @@ export const IconButton = React.memo(function IconButton({
 }: IconButtonProps) {
   return (
     <Pressable
-      style={style}
+      style={[styles.target, style]}
       onPress={onPress}
       disabled={disabled}
       hitSlop={HIT_SLOP}

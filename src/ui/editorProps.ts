@@ -72,7 +72,7 @@ export interface EditorProps {
 export interface EditorExtras {
   barCodeSupported?: boolean;
   isMultiline?: boolean;
-  keyboardType?: 'phone-pad' | 'email-address';
+  keyboardType?: 'phone-pad' | 'email-address' | 'url';
   isDateOnly?: boolean;
   isMulti?: boolean;
 }

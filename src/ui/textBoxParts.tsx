@@ -21,10 +21,11 @@ export const useTextBoxStyles = createThemedStyles({
     paddingRight: 40,
     paddingVertical: 10,
   },
+  // Centres the corner button's 48-point press box on the 40-high box.
   corner: {
     position: 'absolute',
-    top: 10,
-    right: 8,
+    top: -4,
+    right: 0,
   },
 });
 

@@ -62,9 +62,13 @@ const useStyles = createThemedStyles({
   expandedDescription: {
     paddingVertical: 8,
   },
+  descriptionButton: {
+    minHeight: 48,
+    justifyContent: 'center',
+  },
   addText: {
     fontSize: 16,
-    color: '$brandSecondaryColor',
+    color: '$brandSecondaryColor_text',
   },
   dateRow: {
     height: COLLAPSED_BOTTOM_BAR_HEIGHT,
@@ -193,6 +197,7 @@ export const DetailBottomBar = React.memo(function DetailBottomBar({
   if (!described) {
     content = (
       <Pressable
+        style={styles.descriptionButton}
         onPress={openInput}
         accessibilityRole="button"
         accessibilityLabel={getLabel('addImageDescription')}>
@@ -213,6 +218,7 @@ export const DetailBottomBar = React.memo(function DetailBottomBar({
   } else {
     content = (
       <Pressable
+        style={styles.descriptionButton}
         onPress={openInput}
         accessibilityRole="button"
         accessibilityLabel={currentFile?.description}>

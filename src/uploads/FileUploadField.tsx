@@ -1,12 +1,11 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, View } from 'react-native';
 import { runtimeConfig } from '../settings/config';
 import { getLabel } from '../settings/labels';
 import { createThemedStyles } from '../settings/theme';
 import type { HostError, PickedFile } from '../bridge/types';
 import { FormItem } from '../ui/FormItem';
 import type { FieldEditorProps } from '../ui/editorProps';
-import { HIT_SLOP } from '../ui/IconButton';
 import { showAlert } from '../platform/alert';
 import { requestCameraPermission } from '../platform/cameraPermission';
 import { showToast } from '../platform/toast';
@@ -38,16 +37,6 @@ const useStyles = createThemedStyles({
   },
   buttons: {
     flexDirection: 'row',
-  },
-  editAll: {
-    position: 'absolute',
-    top: 25,
-    right: 15,
-  },
-  editAllText: {
-    fontSize: 14,
-    fontWeight: 'bold',
-    color: '$brandSecondaryColor',
   },
 });
 
@@ -211,6 +200,20 @@ export const FileUploadField = React.memo(function FileUploadField(props: FieldE
     [handleUpdates],
   );
 
+  // In the label row, so the tiles below can never run under it.
+  const hasSeveral = fileUploadArray.length > 1;
+  const editAll = useMemo(
+    () =>
+      hasSeveral
+        ? {
+            text: getLabel('edit').toUpperCase(),
+            accessibilityLabel: getLabel('edit'),
+            onPress: openGallery,
+          }
+        : null,
+    [hasSeveral, openGallery],
+  );
+
   if (props.isVisible === false) {
     return null;
   }
@@ -224,10 +227,17 @@ export const FileUploadField = React.memo(function FileUploadField(props: FieldE
 
   return (
     <View style={styles.field}>
-      <FormItem {...props} noUnderline accessible={false}>
+      <FormItem {...props} noUnderline accessible={false} labelAction={editAll}>
         <View style={styles.tiles}>
           {tileKeys(shown).map((key, at) => (
-            <UploadItem key={key} type="image" file={shown[at]} onPress={launchDetailView} />
+            <UploadItem
+              key={key}
+              type="image"
+              file={shown[at]}
+              position={at + 1}
+              count={count}
+              onPress={launchDetailView}
+            />
           ))}
           {count > MAX_INLINE_THUMBNAILS ? (
             <UploadItem
@@ -248,16 +258,6 @@ export const FileUploadField = React.memo(function FileUploadField(props: FieldE
           </View>
         ) : null}
       </FormItem>
-      {count > 1 ? (
-        <Pressable
-          style={styles.editAll}
-          onPress={openGallery}
-          hitSlop={HIT_SLOP}
-          accessibilityRole="button"
-          accessibilityLabel={getLabel('edit')}>
-          <Text style={styles.editAllText}>{getLabel('edit').toUpperCase()}</Text>
-        </Pressable>
-      ) : null}
       {isOpenGalleryView ? (
         <PhotoGallery
           ref={gallery}
@@ -274,7 +274,11 @@ export const FileUploadField = React.memo(function FileUploadField(props: FieldE
         />
       ) : null}
       {detailFileInfo ? (
-        <Modal visible animationType="slide" onRequestClose={onCloseDetailView}>
+        <Modal
+          visible
+          animationType="slide"
+          onRequestClose={onCloseDetailView}
+          aria-label={detailFileInfo.name}>
           <PhotoDetailView
             fileDisplayArray={fileUploadArray}
             detailFileInfo={detailFileInfo}

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { getLabel } from '../settings/labels';
 import { createThemedStyles, useThemeColor } from '../settings/theme';
 import { barStyle } from '../ui/barStyles';
-import { HIT_SLOP, IconButton } from '../ui/IconButton';
+import { HIT_SLOP, IconButton, TARGET_BOX } from '../ui/IconButton';
 
 /** Properties of `GalleryBottomBar`. */
 export interface GalleryBottomBarProps {
@@ -23,12 +23,13 @@ const useStyles = createThemedStyles({
     borderTopColor: '$colorBorderSeparator',
   },
   textButton: {
+    ...TARGET_BOX,
     marginRight: 24,
   },
   buttonText: {
     fontSize: 16,
     fontWeight: 'bold',
-    color: '$brandSecondaryColor',
+    color: '$brandSecondaryColor_text',
   },
   spacer: {
     flex: 1,

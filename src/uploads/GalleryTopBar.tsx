@@ -4,7 +4,7 @@ import { CloseIcon } from '../assets';
 import { getLabel } from '../settings/labels';
 import { createThemedStyles, useThemeColor } from '../settings/theme';
 import { barStyle } from '../ui/barStyles';
-import { HIT_SLOP, IconButton } from '../ui/IconButton';
+import { HIT_SLOP, IconButton, TARGET_BOX } from '../ui/IconButton';
 
 /** Properties of `GalleryTopBar`. */
 export interface GalleryTopBarProps {
@@ -39,10 +39,11 @@ const useStyles = createThemedStyles({
     fontWeight: 'bold',
     color: '$contrastPrimaryColor',
   },
+  doneBox: TARGET_BOX,
   done: {
     fontSize: 16,
     fontWeight: 'bold',
-    color: '$brandSecondaryColor',
+    color: '$brandSecondaryColor_text',
   },
 });
 
@@ -87,6 +88,7 @@ export const GalleryTopBar = React.memo(function GalleryTopBar(props: GalleryTop
       </Text>
       {props.enableReOrderMode ? (
         <Pressable
+          style={styles.doneBox}
           onPress={props.onDone}
           hitSlop={HIT_SLOP}
           accessibilityRole="button"

@@ -1,9 +1,9 @@
 import React from 'react';
+import { DescriptionMark, PhotoTile } from './PhotoTile';
 import { Text, View } from 'react-native';
 import { FadeOverlay, Icon } from '../assets';
 import { createThemedStyles } from '../settings/theme';
-import { DescriptionMark, PhotoTile } from './PhotoTile';
-import { hasDescription, type UploadFile } from './uploadFile';
+import { hasDescription, photoLabel, type UploadFile } from './uploadFile';
 
 /** Properties of `GalleryViewItem`. */
 export interface GalleryViewItemProps {
@@ -13,6 +13,9 @@ export interface GalleryViewItemProps {
   enableReOrderMode: boolean;
   /** Position in the tapped order plus one; 0 when not tapped. */
   orderNumber: number;
+  /** Place among the photos, from 1, and their number: read out with the photo. */
+  position: number;
+  count: number;
   onPress: (file: UploadFile) => void;
 }
 
@@ -83,6 +86,8 @@ export const GalleryViewItem = React.memo(function GalleryViewItem({
   enableSelectionMode,
   enableReOrderMode,
   orderNumber,
+  position,
+  count,
   onPress,
 }: GalleryViewItemProps) {
   const styles = useStyles();
@@ -95,7 +100,10 @@ export const GalleryViewItem = React.memo(function GalleryViewItem({
       onPress={onPress}
       style={styles.cell}
       pictureStyle={styles.picture}
-      accessibilityState={enableSelectionMode ? { selected: isSelected } : undefined}
+      // While choosing photos a cell is ticked or not; otherwise it is the photo.
+      accessibilityRole={enableSelectionMode ? 'checkbox' : 'image'}
+      accessibilityLabel={photoLabel(file, position, count)}
+      accessibilityState={enableSelectionMode ? { checked: isSelected } : undefined}
       testID={`gallery-item-${file.id}`}>
       {faded ? (
         <View style={styles.fade} pointerEvents="none" testID="gallery-item-fade">

@@ -178,7 +178,7 @@ export const PhotoGallery = React.memo(
       return [...photos, ...blanks];
     }, [fileDisplayArray, numColumns]);
 
-    const renderItem: ListRenderItem<Cell> = ({ item }) =>
+    const renderItem: ListRenderItem<Cell> = ({ item, index }) =>
       item.kind === 'blank' ? (
         <BlankGalleryViewItem />
       ) : (
@@ -188,6 +188,8 @@ export const PhotoGallery = React.memo(
           enableSelectionMode={enableSelectionMode}
           enableReOrderMode={enableReOrderMode}
           orderNumber={orderedItems.indexOf(item.file.id) + 1}
+          position={index + 1}
+          count={fileDisplayArray.length}
           onPress={onCellPress}
         />
       );
@@ -245,7 +247,12 @@ export const PhotoGallery = React.memo(
     );
 
     return (
-      <Modal visible animationType="slide" onRequestClose={onClose} onDismiss={onClose}>
+      <Modal
+        visible
+        animationType="slide"
+        onRequestClose={onClose}
+        onDismiss={onClose}
+        aria-label={titleText || getLabel('edit')}>
         {body}
       </Modal>
     );

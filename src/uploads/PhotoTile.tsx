@@ -20,6 +20,10 @@ export interface PhotoTileProps {
   style: StyleProp<ViewStyle>;
   pictureStyle: StyleProp<ImageStyle>;
   testID: string;
+  /** "Photo 2 of 4" and the description. */
+  accessibilityLabel: string;
+  /** A photo, or a tick box while photos are being chosen. */
+  accessibilityRole?: 'image' | 'checkbox';
   accessibilityState?: AccessibilityState;
   /** Marks drawn over the picture. */
   children?: React.ReactNode;
@@ -35,13 +39,15 @@ const useStyles = createThemedStyles({
   },
 });
 
-/** A pressable photo, named by its file, with marks drawn over it. */
+/** A pressable photo with marks drawn over it. */
 export const PhotoTile = React.memo(function PhotoTile({
   file,
   onPress,
   style,
   pictureStyle,
   testID,
+  accessibilityLabel,
+  accessibilityRole = 'image',
   accessibilityState,
   children,
 }: PhotoTileProps) {
@@ -49,8 +55,8 @@ export const PhotoTile = React.memo(function PhotoTile({
     <Pressable
       style={style}
       onPress={() => onPress(file)}
-      accessibilityRole="imagebutton"
-      accessibilityLabel={file.name}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
       testID={testID}>
       <Image

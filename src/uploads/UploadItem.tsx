@@ -1,10 +1,10 @@
 import React from 'react';
+import { DescriptionMark, PhotoTile } from './PhotoTile';
 import { Pressable, Text, View } from 'react-native';
 import { CameraIcon, FadeOverlayInFlow, Icon } from '../assets';
 import { fillPlaceholder, getLabel } from '../settings/labels';
 import { createThemedStyles, useThemeColor } from '../settings/theme';
-import { DescriptionMark, PhotoTile } from './PhotoTile';
-import { hasDescription, type UploadFile } from './uploadFile';
+import { hasDescription, photoLabel, type UploadFile } from './uploadFile';
 
 /** Width of a thumbnail tile of the upload field. */
 export const UPLOAD_ITEM_WIDTH = 80;
@@ -15,7 +15,14 @@ export const UPLOAD_ITEM_MARGIN = 4;
 
 /** One tile of the upload field, by kind. */
 export type UploadItemProps =
-  | { type: 'image'; file: UploadFile; onPress: (file: UploadFile) => void }
+  | {
+      type: 'image';
+      file: UploadFile;
+      /** Place among the field's photos, from 1, and their number: read out with the photo. */
+      position: number;
+      count: number;
+      onPress: (file: UploadFile) => void;
+    }
   | { type: 'more'; moreCount: number; onPress: () => void }
   | { type: 'camera'; onPress: () => void }
   | { type: 'library'; isMultipleUpload: boolean; onPress: () => void };
@@ -48,7 +55,7 @@ const useStyles = createThemedStyles({
   },
   moreText: {
     textAlign: 'center',
-    color: '$brandSecondaryColor',
+    color: '$brandSecondaryColor_onTint',
   },
   button: {
     flex: 1,
@@ -65,11 +72,16 @@ const useStyles = createThemedStyles({
   buttonText: {
     marginLeft: 6,
     fontWeight: 'bold',
-    color: '$brandSecondaryColor',
+    color: '$brandSecondaryColor_onTint',
   },
 });
 
-function ImageTile({ file, onPress }: Extract<UploadItemProps, { type: 'image' }>) {
+function ImageTile({
+  file,
+  position,
+  count,
+  onPress,
+}: Extract<UploadItemProps, { type: 'image' }>) {
   const styles = useStyles();
   const described = hasDescription(file);
   return (
@@ -78,6 +90,7 @@ function ImageTile({ file, onPress }: Extract<UploadItemProps, { type: 'image' }
       onPress={onPress}
       style={styles.tile}
       pictureStyle={styles.picture}
+      accessibilityLabel={photoLabel(file, position, count)}
       testID={`upload-item-${file.path}`}>
       {described ? (
         <>

@@ -1,4 +1,4 @@
-import { getLabel } from '../settings/labels';
+import { fillPlaceholder, getLabel } from '../settings/labels';
 import type { PickedFile } from '../bridge/types';
 import { isPlainMap } from '../store/merge';
 
@@ -112,6 +112,16 @@ export function serializeUploadFiles(files: readonly UploadFile[]): string {
 /** Whether a photo carries a description worth marking. */
 export function hasDescription(file: UploadFile | undefined): boolean {
   return !!file && typeof file.description === 'string' && file.description !== '';
+}
+
+/** What a screen reader says for a photo: its place among the field's photos, then its description. */
+export function photoLabel(file: UploadFile, position: number, count: number): string {
+  const place = fillPlaceholder(
+    fillPlaceholder(getLabel('photoPosition'), '%INDEX%', String(position)),
+    '%COUNT%',
+    String(count),
+  );
+  return hasDescription(file) ? `${place}, ${file.description}` : place;
 }
 
 /** The listed photos in the listed order, then all others in their previous order. */

@@ -1,8 +1,9 @@
 import React, { useCallback } from 'react';
-import { Switch, View } from 'react-native';
+import { View } from 'react-native';
 import { getAccessibilityLabel, stripHtml } from '../../settings/labels';
 import { createThemedStyles, useThemeColor } from '../../settings/theme';
 import type { FieldDescriptor } from '../../bridge/types';
+import { Toggle } from '../../platform/Toggle';
 import type { PendingUpdate } from '../../store/recordEdit';
 import type { FieldEditorProps } from '../../ui/editorProps';
 import { FormItem } from '../../ui/FormItem';
@@ -47,7 +48,7 @@ export const InputCheckbox = React.memo(function InputCheckbox(props: FieldEdito
   } = props;
   const styles = useStyles();
   const onTrack = useThemeColor('$brandSecondaryColor');
-  const offTrack = useThemeColor('$contrastQuaternaryColor');
+  const offTrack = useThemeColor('$contrastQuaternaryColor_boundary');
   const thumb = useThemeColor('$contrastInvertedColor');
 
   const toggle = useCallback(
@@ -71,17 +72,15 @@ export const InputCheckbox = React.memo(function InputCheckbox(props: FieldEdito
   return (
     <FormItem {...props} noUnderline accessible={false} style={styles.box}>
       <View style={styles.row}>
-        <Switch
+        <Toggle
           value={on}
           onValueChange={toggle}
-          trackColor={{ true: onTrack, false: offTrack }}
+          onColor={onTrack}
+          offColor={offTrack}
           thumbColor={thumb}
-          ios_backgroundColor={offTrack}
-          accessibilityRole="switch"
           accessibilityLabel={String(
             getAccessibilityLabel(String(stripHtml(label ?? '')), isRequired),
           )}
-          accessibilityState={{ checked: on }}
           testID={`checkbox_${props.fieldId}`}
         />
       </View>

@@ -6,7 +6,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { UPDATE } from '../../store/recordEdit';
 import { fieldOf, renderFields } from '../picklist/testing/editorHarness';
 
-
 // Tokyo is UTC+9 all year: 08:30 local on 5 March is 23:30 UTC on 4 March.
 const NOW = new Date(2024, 2, 5, 8, 30, 15, 250);
 const STORED = '2024-03-04T23:30:15.000+0000';
@@ -29,6 +28,16 @@ describe('InputDateTime', () => {
   it('runs in the zone', () => {
     expect(NOW.getTimezoneOffset()).toBe(-540);
   });
+
+  it.each(['Date', 'Time'] as const)(
+    'titles the %s picker with the field label and names its picker by it',
+    box => {
+      renderFields([fieldOf('Arrived <b>At</b>', 'DATETIME')]);
+      select(box);
+      expect(screen.getByTestId('picker-sheet-title')).toHaveTextContent('Arrived At');
+      expect(picker()).toHaveProp('accessibilityLabel', 'Arrived At');
+    },
+  );
 
   it('shows an empty date-time as two boxes without value or "Clear", picking from now', () => {
     const form = renderFields([dateTime()]);

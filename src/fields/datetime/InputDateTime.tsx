@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { getLabel } from '../../settings/labels';
+import { getLabel, stripHtml } from '../../settings/labels';
 import { createThemedStyles, useThemeColor } from '../../settings/theme';
 import { getDate, getMSeconds } from '../../engine/dates';
 import { DateTimePicker, type DateTimePickerMode } from '../../platform/DateTimePicker';
@@ -136,6 +136,7 @@ export const InputDateTime = React.memo(function InputDateTime(props: FieldEdito
           confirmText={getLabel('confirm')}
           cancelText={getLabel('cancel')}
           colors={{ background, text, accent }}
+          title={String(stripHtml(typeof label === 'string' ? label : ''))}
           testID={`datetime-picker-${picker.mode}`}
         />
       ) : null}

@@ -86,7 +86,7 @@ export const InputDateTimeLabel = React.memo(function InputDateTimeLabel({
           height={22}
           color={iconColor}
           style={utilityIconStyle}
-          accessibilityRole="button"
+          // The box is the button: a button inside it would nest.
           accessibilityLabel={iconAccesibilityLabel}
         />
       </View>

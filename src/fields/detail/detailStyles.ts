@@ -20,10 +20,12 @@ export const useDetailStyles = createThemedStyles({
     marginBottom: 16,
   },
   link: {
-    color: '$brandSecondaryColor',
+    color: '$brandSecondaryColor_text',
   },
+  // Taller than its line: a press box of 48 around the one-line "Continue Reading".
   footer: {
+    paddingVertical: 15,
     fontSize: 16,
-    color: '$brandSecondaryColor',
+    color: '$brandSecondaryColor_text',
   },
 });

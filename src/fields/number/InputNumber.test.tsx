@@ -82,9 +82,9 @@ describe('typing a number', () => {
     expect(item.queryByLabelText('Error')).toBeNull();
   });
 
-  it('uses the keyboard with punctuation on iOS and selects on focus', async () => {
+  it('asks for the decimal pad and selects on focus', async () => {
     await renderFields([numberField({ fieldFormattedValue: '4' })]);
-    expect(box()).toHaveProp('keyboardType', 'numbers-and-punctuation');
+    expect(box()).toHaveProp('keyboardType', 'decimal-pad');
     fireEvent(box(), 'focus');
     expect(screen.getByRole('button', { name: 'Clear' })).toBeOnTheScreen();
     fireEvent(box(), 'blur');
@@ -149,7 +149,7 @@ describe('quantity', () => {
     await renderFields([quantity({ fieldRawValue: '3', fieldFormattedValue: '3' })]);
     fireEvent.press(screen.getByLabelText('Edit quantity'));
     const edit = screen.getByDisplayValue('3');
-    expect(edit).toHaveProp('keyboardType', 'numeric');
+    expect(edit).toHaveProp('keyboardType', 'decimal-pad');
     fireEvent.changeText(edit, '12');
     fireEvent(edit, 'blur');
     expect(screen.getByLabelText('Edit quantity')).toHaveTextContent('12');

@@ -1,13 +1,13 @@
 import React from 'react';
-import { Platform, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 import type { FieldEditorProps } from '../../ui/editorProps';
+import { useChainedTextBox } from '../focusChain';
 import { FormItem, valueText } from '../../ui/FormItem';
 import { fieldAccessibilityLabel } from '../text/InputText';
 import { ScanHighlightBox } from '../text/ScanHighlightBox';
 import { useScanTextBox } from '../text/useScanTextBox';
 import { useNumberEntry } from './useNumberEntry';
 import { ClearButton, ScanButton } from '../../ui/textBoxParts';
-import { useFocusableInput } from '../fieldFocus';
 
 /** Editor of number, currency and percent fields. */
 export const InputNumber = React.memo(function InputNumber(props: FieldEditorProps) {
@@ -19,7 +19,11 @@ export const InputNumber = React.memo(function InputNumber(props: FieldEditorPro
     handleChange,
     handleChange,
   );
-  const input = useFocusableInput<TextInput>(props.index);
+  const { inputRef, returnKey } = useChainedTextBox(
+    props.index,
+    props.hideKeyboard,
+    props.isVisible !== false,
+  );
 
   let corner: React.ReactNode = null;
   if (isSelected && hasValue) {
@@ -41,7 +45,8 @@ export const InputNumber = React.memo(function InputNumber(props: FieldEditorPro
         testID={`valuebox_${valueText(item.fieldName)}`}
         style={styles.content}>
         <TextInput
-          ref={input}
+          ref={inputRef}
+          {...returnKey}
           accessibilityLabel={fieldAccessibilityLabel(props)}
           style={styles.input}
           testID={valueText(label)}
@@ -51,7 +56,7 @@ export const InputNumber = React.memo(function InputNumber(props: FieldEditorPro
           onBlur={onUnselect}
           autoFocus={isSelected}
           multiline={false}
-          keyboardType={Platform.OS === 'android' ? 'default' : 'numbers-and-punctuation'}
+          keyboardType="decimal-pad"
           selectionColor={styles.selection.color}
           underlineColorAndroid="transparent"
         />

@@ -3,6 +3,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { getLabel } from '../../settings/labels';
 import { createThemedStyles } from '../../settings/theme';
 import type { FieldEditorProps } from '../../ui/editorProps';
+import type { ReturnKeyProps } from '../focusChain';
 import { FormItem } from '../../ui/FormItem';
 import { IconButton } from '../../ui/IconButton';
 
@@ -13,9 +14,9 @@ export interface InputQuantityProps extends FieldEditorProps {
   handleQtyUpdate: (step: 'add' | 'sub') => void;
   handleChange: (text: string) => void;
   handleBlur: () => void;
+  /** The return key: on to the next field, or done. */
+  returnKey: ReturnKeyProps;
 }
-
-const SELECTED = { selected: true };
 
 const useStyles = createThemedStyles({
   icon: { color: '$contrastSecondaryColor' },
@@ -73,7 +74,6 @@ export const InputQuantity = React.memo(function InputQuantity(props: InputQuant
       <View style={styles.row}>
         <IconButton
           onPress={() => handleQtyUpdate('sub')}
-          accessibilityState={SELECTED}
           accessibilityLabel={getLabel('accessibilityQuantityDecrement')}
           icon="error"
           size={30}
@@ -87,12 +87,19 @@ export const InputQuantity = React.memo(function InputQuantity(props: InputQuant
               onChangeText={handleChange}
               onBlur={handleBlur}
               autoFocus
-              keyboardType="numeric"
+              keyboardType="decimal-pad"
+              {...props.returnKey}
               multiline={false}
               underlineColorAndroid="transparent"
               accessibilityLabel={getLabel('accessibilityQuantityEdit')}
             />
-            <View style={[styles.underline, styles.underlineSelected, hasError && styles.underlineError]} />
+            <View
+              style={[
+                styles.underline,
+                styles.underlineSelected,
+                hasError && styles.underlineError,
+              ]}
+            />
           </View>
         ) : (
           <Pressable
@@ -108,7 +115,6 @@ export const InputQuantity = React.memo(function InputQuantity(props: InputQuant
         )}
         <IconButton
           onPress={() => handleQtyUpdate('add')}
-          accessibilityState={SELECTED}
           accessibilityLabel={getLabel('accessibilityQuantityIncrement')}
           icon="new"
           size={30}

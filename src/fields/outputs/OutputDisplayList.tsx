@@ -2,6 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { getLabel } from '../../settings/labels';
 import { createThemedStyles } from '../../settings/theme';
+import { TARGET_BOX } from '../../ui/IconButton';
 import type { FieldEditorProps } from '../../ui/editorProps';
 import { DataList, dataListHeading, dataListRows } from './DataList';
 
@@ -14,9 +15,10 @@ const useStyles = createThemedStyles({
     alignItems: 'center',
     backgroundColor: '$buttonColorBackgroundLoadMore',
   },
+  moreButton: TARGET_BOX,
   moreText: {
     fontSize: 16,
-    color: '$brandSecondaryColor',
+    color: '$brandSecondaryColor_onTint',
   },
 });
 
@@ -37,7 +39,11 @@ export const OutputDisplayList = React.memo(function OutputDisplayList({
       <DataList labelPlural={dataListHeading(item.dataList)} dataList={shown} onUrlTap={onUrlTap} />
       {take < rows.length ? (
         <View style={styles.more}>
-          <Pressable onPress={viewMore} accessibilityRole="button" accessibilityLabel={label}>
+          <Pressable
+            style={styles.moreButton}
+            onPress={viewMore}
+            accessibilityRole="button"
+            accessibilityLabel={label}>
             <Text style={styles.moreText}>{label}</Text>
           </Pressable>
         </View>

@@ -94,14 +94,14 @@ export const InputPicklist = React.memo(function InputPicklist(props: FieldEdito
   }
 
   const text = closedBoxText(item, updatedValue, depPicklistMeta);
-  const spokenLabel = getAccessibilityLabel(String(stripHtml(label ?? '')), isRequired);
+  // The shown words in the order shown (label, value), then whether the field is required.
+  const spokenLabel = getAccessibilityLabel(
+    `${String(stripHtml(label ?? ''))}, ${text}`,
+    isRequired,
+  );
   return (
     <>
-      <FormItem
-        {...props}
-        style={styles.box}
-        onPress={onSelect}
-        accessibilityLabel={`${spokenLabel}, ${text}`}>
+      <FormItem {...props} style={styles.box} onPress={onSelect} accessibilityLabel={spokenLabel}>
         <View style={styles.content}>
           <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
             {text}

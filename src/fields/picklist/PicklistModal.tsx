@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Animated, Modal, StyleSheet, View } from 'react-native';
+import { stripHtml } from '../../settings/labels';
 import type { FieldDescriptor } from '../../bridge/types';
 import type { PendingUpdate } from '../../store/recordEdit';
 import type { DependentClear, DependentOption } from '../../ui/editorProps';
@@ -112,7 +113,13 @@ export const PicklistModal = React.memo(function PicklistModal({
     return null;
   }
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onCancel} statusBarTranslucent>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={onCancel}
+      statusBarTranslucent
+      aria-label={String(stripHtml(typeof item.fieldLabel === 'string' ? item.fieldLabel : ''))}>
       <ModalSafeArea>
         <Animated.View style={[styles.dim, { opacity }]} testID="picklist-sheet-dim" />
         <View style={styles.anchor}>

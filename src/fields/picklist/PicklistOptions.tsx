@@ -20,6 +20,8 @@ import { CheckboxMark } from './CheckboxMark';
 import { confirmDependentClear } from './confirmDependentClear';
 import { getSelections, isEmptySelection, type Selections } from './getSelections';
 import { picklistOptionsOf } from './picklistOptionsOf';
+import { filterBySearch, foldForSearch, SEARCH_THRESHOLD } from './optionSearch';
+import { PicklistSearchField } from './PicklistSearchField';
 import { RadioMark } from './RadioMark';
 import { defaultOption, isOptionEnabled, serializeSelections } from './picklistRules';
 import { useStableOptions } from './useStableOptions';
@@ -94,6 +96,10 @@ const useStyles = createThemedStyles({
     flexGrow: 1,
     backgroundColor: '$contrastInvertedColor',
   },
+  sheetList: {
+    flex: 1,
+    backgroundColor: '$contrastInvertedColor',
+  },
   row: {
     height: PICKLIST_ROW_HEIGHT,
     flexDirection: 'row',
@@ -109,7 +115,7 @@ const useStyles = createThemedStyles({
   },
   rowTextSelected: {
     fontWeight: 'bold',
-    color: '$brandSecondaryColor',
+    color: '$brandSecondaryColor_onTint',
   },
   buttonBar: {
     height: BUTTON_BAR_HEIGHT,
@@ -131,7 +137,7 @@ const useStyles = createThemedStyles({
   confirmText: {
     fontWeight: 'bold',
     fontSize: 14,
-    color: '$brandSecondaryColor',
+    color: '$brandSecondaryColor_text',
   },
 });
 
@@ -158,7 +164,7 @@ const PicklistRow = React.memo(function PicklistRow({
   return (
     <Pressable
       onPress={handlePress}
-      accessibilityRole="button"
+      accessibilityRole={isMulti ? 'checkbox' : 'radio'}
       accessibilityLabel={row.text}
       accessibilityState={{ checked: selected }}
       testID={`picklist-item-${row.value ?? 'none'}`}
@@ -170,6 +176,15 @@ const PicklistRow = React.memo(function PicklistRow({
     </Pressable>
   );
 });
+
+/** The row shown when the search text matches no option. */
+function NoMatches({ styles }: { styles: Styles }) {
+  return (
+    <View style={[styles.row, styles.sheetRow]} testID="picklist-no-matches">
+      <Text style={styles.rowText}>{getLabel('picklistNoMatches')}</Text>
+    </View>
+  );
+}
 
 function nextSelections(
   current: Selections,
@@ -235,6 +250,18 @@ export const PicklistOptions = React.memo(function PicklistOptions({
     });
     return list;
   }, [options, showNone, isDepPicklist, depPicklistMeta]);
+
+  // A long list in the sheet gets a search field; title and search stay put above the rows.
+  const searchable = !expanded && rows.length - (showNone ? 1 : 0) > SEARCH_THRESHOLD;
+  const [query, setQuery] = useState('');
+  const searchKeys = useMemo(
+    () => (searchable ? rows.map(row => foldForSearch(row.text)) : []),
+    [rows, searchable],
+  );
+  const shownRows = useMemo(
+    () => (searchable ? filterBySearch(rows, searchKeys, query) : rows),
+    [rows, searchKeys, query, searchable],
+  );
 
   const commit = useCallback(
     (value: string | undefined) => {
@@ -355,13 +382,14 @@ export const PicklistOptions = React.memo(function PicklistOptions({
     (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
     [],
   );
+  const listTop = searchable ? 0 : headerHeight;
   const getItemLayout = useCallback(
     (_: ArrayLike<Row> | null | undefined, index: number) => ({
       length: PICKLIST_ROW_HEIGHT,
-      offset: headerHeight + PICKLIST_ROW_HEIGHT * index,
+      offset: listTop + PICKLIST_ROW_HEIGHT * index,
       index,
     }),
-    [headerHeight],
+    [listTop],
   );
   const renderItem = useCallback<ListRenderItem<Row>>(
     ({ item }) => (
@@ -398,8 +426,8 @@ export const PicklistOptions = React.memo(function PicklistOptions({
     );
   }
 
-  const header = (
-    <View onLayout={onHeaderLayout}>
+  const headerParts = (
+    <>
       <Pressable
         onPress={cancel}
         style={{ height: gap }}
@@ -414,18 +442,34 @@ export const PicklistOptions = React.memo(function PicklistOptions({
           overrideLabelTextStyle={styles.sheetTitleText}
         />
       </View>
-    </View>
+    </>
   );
 
   return (
     <View style={styles.sheet} testID="picklist-sheet">
+      {searchable ? (
+        <View>
+          {headerParts}
+          <PicklistSearchField
+            value={query}
+            onChangeText={setQuery}
+            fieldLabel={String(
+              stripHtml(typeof field.fieldLabel === 'string' ? field.fieldLabel : ''),
+            )}
+          />
+        </View>
+      ) : null}
       <FlatList
-        data={rows}
+        style={searchable ? styles.sheetList : undefined}
+        data={shownRows}
         extraData={selections}
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
-        ListHeaderComponent={header}
+        ListHeaderComponent={
+          searchable ? null : <View onLayout={onHeaderLayout}>{headerParts}</View>
+        }
+        ListEmptyComponent={<NoMatches styles={styles} />}
         ListFooterComponent={FOOTER}
         ListFooterComponentStyle={styles.sheetFooter}
         contentContainerStyle={CONTENT_GROWS}

@@ -21,6 +21,8 @@ const useStyles = createThemedStyles({
   },
   value: {
     flex: 1,
+    minHeight: 48,
+    justifyContent: 'center',
     marginRight: 8,
   },
   valueText: {

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal } from 'react-native';
+import { stripHtml } from '../../settings/labels';
 import { createThemedStyles } from '../../settings/theme';
 import { SafeAreaView } from '../../platform/SafeArea';
 import { KeyboardAvoidingRoot } from '../../ui/KeyboardAvoidingRoot';
@@ -63,6 +64,7 @@ export const ReferenceSearchModal = React.memo(function ReferenceSearchModal({
       animationType="slide"
       onShow={onShow}
       onRequestClose={onCancel}
+      aria-label={String(stripHtml(typeof item.fieldLabel === 'string' ? item.fieldLabel : ''))}
       testID="reference-search-modal">
       <KeyboardAvoidingRoot>
         <SafeAreaView style={styles.safeArea}>

@@ -13,7 +13,7 @@ export interface RemoteSearchButtonProps {
 
 const useStyles = createThemedStyles({
   row: { ...searchRowStyles.row, height: 60 },
-  text: { ...searchRowStyles.text, color: '$brandSecondaryColor' },
+  text: { ...searchRowStyles.text, color: '$brandSecondaryColor_text' },
 });
 
 /** The row that offers to search the host remotely for the typed term. */

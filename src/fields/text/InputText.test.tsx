@@ -114,7 +114,7 @@ describe('text box settings', () => {
   it.each([
     ['PHONE', 'phone-pad'],
     ['EMAIL', 'email-address'],
-    ['URL', 'default'],
+    ['URL', 'url'],
     ['STRING', 'default'],
   ])('a %s field uses the %s keyboard', async (fieldType, keyboardType) => {
     await renderFields([textField({ fieldType })]);

@@ -3,7 +3,7 @@ import { InputAccessoryView, Platform, TextInput, View } from 'react-native';
 import { getAccessibilityLabel, stripHtml } from '../../settings/labels';
 import { createThemedStyles } from '../../settings/theme';
 import type { FieldEditorProps } from '../../ui/editorProps';
-import { useFocusableInput } from '../fieldFocus';
+import { useChainedTextBox } from '../focusChain';
 import { FormItem, valueText } from '../../ui/FormItem';
 import { ScanHighlightBox } from './ScanHighlightBox';
 import { ClearButton, ScanButton } from '../../ui/textBoxParts';
@@ -85,7 +85,13 @@ export const InputText = React.memo(function InputText(props: FieldEditorProps) 
     scanValue => change(hasValue ? `${shown} ${scanValue}` : scanValue),
   );
 
-  const input = useFocusableInput<TextInput>(props.index);
+  // A text area's return key starts a new line; one-line boxes move on to the next field.
+  const { inputRef, returnKey } = useChainedTextBox(
+    props.index,
+    props.hideKeyboard,
+    props.isVisible !== false && !isMultiline,
+  );
+
   const accessibilityLabel = fieldAccessibilityLabel(props);
   const scanButton = (
     <ScanButton onPress={startScan} fieldLabel={accessibilityLabel} color={iconColor} />
@@ -106,7 +112,8 @@ export const InputText = React.memo(function InputText(props: FieldEditorProps) 
         testID={`valuebox_${fieldName}`}
         style={styles.content}>
         <TextInput
-          ref={input}
+          ref={inputRef}
+          {...returnKey}
           style={[
             styles.input,
             isMultiline && ownStyles.multiline,

@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, PixelRatio, ScrollView, View } from 'react-native';
-import { useThemeColor, createThemedStyles } from '../../settings/theme';
+import { getLabel } from '../../settings/labels';
+import { createThemedStyles, useThemeColor } from '../../settings/theme';
 import { requestRootHeightChange } from '../../bridge/direct';
 import type { FieldDescriptor } from '../../bridge/types';
 import { DetailField, type LinkInfo } from '../../fields/detail';
@@ -72,7 +73,12 @@ export function PageLayoutView({ kavo, shouldResizeRootView, onFieldPress }: Pag
   if (isRefreshing) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator testID="record-detail-loading" size="large" color={indicatorColor} />
+        <ActivityIndicator
+          testID="record-detail-loading"
+          size="large"
+          color={indicatorColor}
+          accessibilityLabel={getLabel('loadingContentDescription')}
+        />
       </View>
     );
   }

@@ -25,7 +25,7 @@ export const FlowBottomBar = React.memo(function FlowBottomBar({
   onNext,
 }: FlowBottomBarProps) {
   const styles = useStyles();
-  const chevronColor = useThemeColor('$brandInvertedColor');
+  const chevronColor = useThemeColor('$brandInvertedColor_onSecondary');
   const previous = text(leftButtonText);
   const next = text(rightButtonText);
   return (
@@ -72,16 +72,21 @@ const useStyles = createThemedStyles({
     borderTopColor: '$contrastTertiaryColor_30',
     backgroundColor: '$contrastInvertedColor',
   },
-  previous: { paddingHorizontal: 12, paddingVertical: 10 },
-  previousText: { fontSize: 16, fontWeight: 'bold', color: '$brandSecondaryColor' },
+  previous: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  previousText: { fontSize: 16, fontWeight: 'bold', color: '$brandSecondaryColor_text' },
   next: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 48,
     paddingHorizontal: 16,
-    paddingVertical: 10,
     borderRadius: 2,
     backgroundColor: '$brandSecondaryColor',
   },
-  nextText: { fontSize: 16, fontWeight: 'bold', color: '$brandInvertedColor', marginRight: 4 },
+  nextText: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: '$brandInvertedColor_onSecondary',
+    marginRight: 4,
+  },
   disabled: { opacity: 0.5 },
 });

@@ -10,6 +10,7 @@ import type { FlowScreenData, HostError } from '../../bridge/types';
 import type { SaveErrors } from '../../store/recordEdit';
 import { fieldList } from '../../store/qzdata';
 import { isPlainMap } from '../../store/merge';
+import { getLabel } from '../../settings/labels';
 import { useThemeColor } from '../../settings/theme';
 import { SafeAreaView } from '../../platform/SafeArea';
 import { ErrorBanner } from '../form/ErrorBanner';
@@ -240,6 +241,7 @@ export const FlowScreen = React.memo(function FlowScreen(props: FlowScreenProps)
               size={Platform.OS === 'android' ? 50 : 'large'}
               color={spinnerColor}
               testID="flow-navigation-indicator"
+              accessibilityLabel={getLabel('loadingContentDescription')}
             />
           </Animated.View>
         ) : (

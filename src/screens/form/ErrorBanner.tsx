@@ -35,15 +35,16 @@ const useStyles = createThemedStyles({
     alignSelf: 'flex-end',
     width: '25%',
     marginTop: 8,
-    paddingVertical: 8,
+    minHeight: 48,
     borderRadius: 2,
     alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: '$brandSecondaryColor',
   },
   undoText: {
     fontWeight: 'bold',
     textTransform: 'capitalize',
-    color: '$brandInvertedColor',
+    color: '$brandInvertedColor_onSecondary',
   },
 });
 

@@ -14,6 +14,8 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { getLabel } from '../../settings/labels';
+import { FocusChainProvider } from '../../fields/focusChain';
 import { createThemedStyles, useThemeColor } from '../../settings/theme';
 import type { FieldDescriptor } from '../../bridge/types';
 import { createFieldFocusRegistry, FieldFocusContext } from '../../fields/fieldFocus';
@@ -171,7 +173,11 @@ export const FieldList = React.memo(function FieldList({
   if (isLoading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" color={indicatorColor} />
+        <ActivityIndicator
+          size="large"
+          color={indicatorColor}
+          accessibilityLabel={getLabel('loadingContentDescription')}
+        />
       </View>
     );
   }
@@ -201,7 +207,7 @@ export const FieldList = React.memo(function FieldList({
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode={ios ? 'on-drag' : 'none'}
         onScrollBeginDrag={ios ? undefined : Keyboard.dismiss}>
-        {blocks}
+        <FocusChainProvider>{blocks}</FocusChainProvider>
       </ScrollView>
     </FieldFocusContext.Provider>
   );

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { CloseIcon } from '../../assets';
+import { SavingIndicator } from '../SavingIndicator';
 import { getLabel } from '../../settings/labels';
 import { createThemedStyles, useThemeColor } from '../../settings/theme';
 import { barShadowStyle, barStyle } from '../../ui/barStyles';
-import { HIT_SLOP, IconButton } from '../../ui/IconButton';
-import { SavingIndicator } from '../SavingIndicator';
+import { HIT_SLOP, IconButton, TARGET_BOX } from '../../ui/IconButton';
 
 /** Properties of `FormTopBar`. */
 export interface FormTopBarProps {
@@ -30,12 +30,13 @@ const useStyles = createThemedStyles({
     color: '$contrastSecondaryColor',
   },
   save: {
+    ...TARGET_BOX,
     paddingLeft: 16,
   },
   saveText: {
     fontSize: 16,
     fontWeight: 'bold',
-    color: '$brandSecondaryColor',
+    color: '$brandSecondaryColor_text',
   },
   saveTextDisabled: {
     color: '$brandSecondaryColor_20',
@@ -68,10 +69,11 @@ export const FormTopBar = React.memo(function FormTopBar({
       <Pressable
         style={styles.save}
         onPress={onSave}
-        disabled={isFormSubmitting}
+        disabled={isFormSubmitting || saveText === ''}
         hitSlop={HIT_SLOP}
         testID="topbar-save-button"
         // Before a layout names it the button shows no text: screen readers skip it as well.
+        aria-hidden={saveText === ''}
         accessibilityElementsHidden={saveText === ''}
         importantForAccessibility={saveText === '' ? 'no-hide-descendants' : 'auto'}
         accessibilityRole="button"

@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Button, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   BLACK_HSV,
   type HsvColor,
@@ -65,7 +65,9 @@ export const PickerRow = React.memo(function PickerRow({ data, onButtonPress }: 
         <Text style={styles.text}>{name}</Text>
         <Text style={styles.text}>{data.value}</Text>
       </View>
-      <Button title={themePickerTexts.pick} color="#cbcfd6" onPress={open} />
+      <Pressable style={styles.pick} onPress={open} accessibilityRole="button">
+        <Text style={styles.pickText}>{themePickerTexts.pick}</Text>
+      </Pressable>
       <PickerWindow
         visible={modalVisible}
         name={name}
@@ -94,4 +96,15 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginHorizontal: 16 },
   text: { fontSize: 16 },
+  // Dark text on the light grey button: white on it reads at 1.6:1.
+  pick: {
+    minHeight: 48,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#cbcfd6',
+  },
+  pickText: { fontSize: 14, fontWeight: '500', textTransform: 'uppercase', color: '#000000' },
 });

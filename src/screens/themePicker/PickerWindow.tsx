@@ -47,6 +47,7 @@ export const PickerWindow = React.memo(function PickerWindow({
   return (
     <Modal
       testID="theme-picker-window"
+      aria-label={name}
       visible={visible}
       animationType="slide"
       transparent={false}

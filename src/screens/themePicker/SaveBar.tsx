@@ -33,6 +33,6 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingHorizontal: 8,
   },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  button: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 12 },
   text: { fontSize: 16 },
 });
