@@ -8,19 +8,12 @@ import { FlowApp } from '../app/roots';
 import { defaultLabels } from '../settings/labels';
 import { flushHost, installSimulatedHost, type SimulatedHost } from '../testing';
 import type { SimulatedStorage } from '../testing';
+import { textField } from '../screens/flow/testing/flowFields';
 
 jest.useFakeTimers();
 
 const MAIN_KEY = 'persist:root';
 
-const textField = (fieldName: string) => ({
-  fieldName,
-  fieldLabel: fieldName,
-  fieldType: 'STRING',
-  isUpdatable: true,
-  visible: true,
-  fieldRawValue: null,
-});
 const screenOf = (count: number) => ({
   fields: Array.from({ length: count }, (_, i) => textField(i === 0 ? 'Serial' : `Field${i}`)),
   pageBottomBar: { rightButtonText: 'Next' },
@@ -204,6 +197,8 @@ describe('an app killed in the middle of a step', () => {
   /** A new start of the app: every module anew (also those required later, lazily). */
   function freshRuntime(): Runtime {
     jest.resetModules();
+    // The new modules start with the development action log on, as an app does.
+    require('../app/createRootStore').setActionLogging(false);
     return {
       React: require('react'),
       rtl: require('@testing-library/react-native/pure'),

@@ -4,17 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { FlowApp } from '../../app/roots';
 import type { FlowScreenData } from '../../bridge/types';
 import { flushHost, installSimulatedHost, type SimulatedHost } from '../../testing';
-
-const textField = (fieldName: string, extra: object = {}) => ({
-  fieldName,
-  fieldLabel: fieldName,
-  fieldType: 'STRING',
-  isUpdatable: true,
-  visible: true,
-  fieldRawValue: null,
-  fieldFormattedValue: '',
-  ...extra,
-});
+import { textField } from './testing/flowFields';
 
 const arrival: FlowScreenData = {
   fields: [

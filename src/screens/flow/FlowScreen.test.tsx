@@ -5,21 +5,8 @@ import { FlowApp, type FlowLaunchProps } from '../../app/roots';
 import type { FieldDescriptor, FlowScreenData } from '../../bridge/types';
 import { flushHost, installSimulatedHost, type SimulatedHost } from '../../testing';
 import { countFields } from './flowDerived';
+import { input, textField } from './testing/flowFields';
 
-/** The text box of a field (its label text carries the same accessible name). */
-const input = (name: string) =>
-  screen.getAllByLabelText(name).find(node => node.type === 'TextInput')!;
-
-const textField = (fieldName: string, extra: object = {}) => ({
-  fieldName,
-  fieldLabel: fieldName,
-  fieldType: 'STRING',
-  isUpdatable: true,
-  visible: true,
-  fieldRawValue: null,
-  fieldFormattedValue: '',
-  ...extra,
-});
 
 const screenOne: FlowScreenData = {
   fields: [textField('Serial')],
