@@ -70,6 +70,18 @@ function tools(playground) {
       );
       return readCalls(page, operation);
     },
+    /** Waits until the console's latest announcement reads `text`; answers every announced text. */
+    async waitForAnnounced(text, { timeout = 10000 } = {}) {
+      const deadline = Date.now() + timeout;
+      for (;;) {
+        const said = (await readCalls(page, 'TWAccessibilityModule.announce')).map(c => c.args[0]);
+        if (said.at(-1) === text || Date.now() > deadline) {
+          assert.equal(said.at(-1), text, 'the latest announcement');
+          return said;
+        }
+        await new Promise(resolve => setTimeout(resolve, 50));
+      }
+    },
     /** Whether a user sees `locator` now (opaque with its ancestors, shown, in the viewport). */
     isSeen,
     /** Waits until a user sees `locator`; fails saying why it is not seen. */

@@ -54,8 +54,7 @@ journey('a save the host holds shows that it is saving', 'edit-by-hand', async t
   await indicator.waitFor();
   await t.waitForSeen(indicator);
   assert.equal(await frame.getByTestId('topbar-save-button').getAttribute('aria-disabled'), 'true');
-  const announced = (await t.calls('TWAccessibilityModule.announce')).map(call => call.args[0]);
-  assert.deepEqual(announced, ['Saving']);
+  assert.deepEqual(await t.waitForAnnounced('Saving'), ['Saving']);
 
   await page.getByTestId('pending-answer').getByRole('button', { name: 'Resolve' }).click();
   await frame.getByTestId('host-closed').waitFor();
@@ -158,8 +157,7 @@ journey('a rule message with an empty value reads without "null"', 'flow', async
   const message = frame.getByText('must look like AB-1234', { exact: false });
   await message.waitFor();
   assert.equal(await message.textContent(), 'Serial  must look like AB-1234');
-  const announced = (await t.calls('TWAccessibilityModule.announce')).map(call => call.args[0]);
-  assert.equal(announced.at(-1), 'Error - Validation failed. Unit Serial');
+  await t.waitForAnnounced('Error - Validation failed. Unit Serial');
 });
 
 journey('the detail page and the edit form show the same start time', 'detail', async t => {

@@ -102,8 +102,7 @@ journey('a site contact is found by a search on the server', 'edit', async t => 
     .click();
   await search.waitFor({ state: 'detached' });
   await frame.getByTestId('formitem_ContactId').getByText(pick.name).waitFor();
-  const [confirmed] = (await t.calls('TWAccessibilityModule.announce')).slice(-1);
-  assert.deepEqual(confirmed.args, ['Confirmed']);
+  await t.waitForAnnounced('Confirmed');
 
   const updates = await saveAndRead(t);
   assert.equal(updates.ContactId, pick.id);

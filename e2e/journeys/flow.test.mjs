@@ -142,7 +142,7 @@ journey(
 journey('a flow that cannot load shows the status screen', 'flow-load-error', async t => {
   const { frame } = t;
   await frame.getByText('The flow SiteInspection has no active version.').waitFor();
-  const [load] = await t.calls('FlowManager.loadFlow');
+  const [load] = await t.waitForCalls('FlowManager.loadFlow', 1, { state: 'rejected' });
   assert.equal(load.failure.code, 'FLOW_LOAD_ERROR');
 });
 

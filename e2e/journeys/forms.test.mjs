@@ -52,7 +52,9 @@ journey('a save the host refuses by hand shows the host message', 'edit-by-hand'
   await pending.getByLabel('Error message').fill('The record is locked by an approval process.');
   await pending.getByRole('button', { name: 'Reject' }).click();
   await frame.getByText('The record is locked by an approval process.').waitFor();
-  const [save] = await t.calls('TWDataManager.updateRecordWithTypeAndId');
+  const [save] = await t.waitForCalls('TWDataManager.updateRecordWithTypeAndId', 1, {
+    state: 'rejected',
+  });
   assert.equal(save.state, 'rejected');
   assert.deepEqual(save.failure, {
     code: 'RECORD_EDIT_ERROR',
@@ -147,6 +149,8 @@ journey('a refused new record shows the host message', 'create-refused', async t
   await textbox(frame, 'SerialNumber').fill('ITR-00001');
   await frame.getByTestId('topbar-save-button').click();
   await frame.getByText('An asset with this serial number exists.').waitFor();
-  const [create] = await t.calls('TWDataManager.submitRecordCreate');
+  const [create] = await t.waitForCalls('TWDataManager.submitRecordCreate', 1, {
+    state: 'rejected',
+  });
   assert.equal(create.failure.code, 'DUPLICATE_VALUE');
 });
