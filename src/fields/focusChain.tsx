@@ -4,58 +4,79 @@ import React, {
   useEffect,
   useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
-  type RefCallback,
 } from 'react';
 import { Keyboard, type TextInput, type TextInputProps } from 'react-native';
-import { useFocusableInput } from './fieldFocus';
 
-/** The text-like fields of one list by position, so the return key can move on to the next. */
+/**
+ * The text-like fields of one list by position: the return key moves on to the next, and the list
+ * focuses one when it takes the worker to a refused field.
+ */
 export interface FocusChain {
-  /** Adds a field's focus at its position; answers the removal. */
-  register(index: number, focus: () => void): () => void;
-  /** Focuses the first field after `index`; false when there is none. */
+  /**
+   * Adds a field's focus at its position; `movesOn` says whether its return key moves on to the
+   * next field (a text area's starts a new line). Answers the removal.
+   */
+  register(index: number, focus: () => void, movesOn?: boolean): () => void;
+  /** Focuses the field at `index`; false when it has no text box. */
+  focus(index: number): boolean;
+  /** Focuses the first field after `index` whose key moves on; false when there is none. */
   focusAfter(index: number): boolean;
-  /** The highest position registered, or -1. */
+  /** The highest position whose key moves on, or -1. */
   last(): number;
   subscribe(listener: () => void): () => void;
 }
 
+interface ChainEntry {
+  focus: () => void;
+  movesOn: boolean;
+}
+
 /** A new, empty chain. */
 export function createFocusChain(): FocusChain {
-  const fields = new Map<number, () => void>();
+  const fields = new Map<number, ChainEntry>();
   const listeners = new Set<() => void>();
   let highest = -1;
   const recount = () => {
-    const next = fields.size === 0 ? -1 : Math.max(...fields.keys());
+    let next = -1;
+    for (const [at, entry] of fields) {
+      if (entry.movesOn && at > next) {
+        next = at;
+      }
+    }
     if (next !== highest) {
       highest = next;
       listeners.forEach(listener => listener());
     }
   };
   return {
-    register(index, focus) {
-      fields.set(index, focus);
+    register(index, focus, movesOn = true) {
+      const entry = { focus, movesOn };
+      fields.set(index, entry);
       recount();
       return () => {
-        if (fields.get(index) === focus) {
+        if (fields.get(index) === entry) {
           fields.delete(index);
           recount();
         }
       };
     },
+    focus(index) {
+      const entry = fields.get(index);
+      entry?.focus();
+      return entry !== undefined;
+    },
     focusAfter(index) {
       let found: number | undefined;
-      for (const at of fields.keys()) {
-        if (at > index && (found === undefined || at < found)) {
+      for (const [at, entry] of fields) {
+        if (entry.movesOn && at > index && (found === undefined || at < found)) {
           found = at;
         }
       }
       if (found === undefined) {
         return false;
       }
-      fields.get(found)?.();
+      fields.get(found)?.focus();
       return true;
     },
     last: () => highest,
@@ -68,9 +89,14 @@ export function createFocusChain(): FocusChain {
 
 const FocusChainContext = React.createContext<FocusChain | null>(null);
 
-/** Gives the fields drawn inside one focus chain in list order. */
-export function FocusChainProvider({ children }: { children: React.ReactNode }) {
-  const [chain] = useState(createFocusChain);
+/** Gives the fields drawn inside it one focus chain, in list order. */
+export function FocusChainProvider({
+  chain,
+  children,
+}: {
+  chain: FocusChain;
+  children: React.ReactNode;
+}) {
   return <FocusChainContext.Provider value={chain}>{children}</FocusChainContext.Provider>;
 }
 
@@ -84,15 +110,16 @@ export type ReturnKeyProps = Pick<
 >;
 
 /**
- * Puts a one-line text box into the list's focus chain at `index` (`focus` brings it focus) and
- * answers the properties of its return key; `onDone` runs when the last field's key closes the
- * keyboard.
+ * Puts a text box into the list's focus chain at `index` (`focus` brings it focus) and answers
+ * the properties of its return key: "next" moves on, "done" on the last field closes the keyboard
+ * and runs `onDone`. A box whose key does not move on (`movesOn` false) is only focused by the list.
  */
 export function useReturnKey(
   index: number,
   focus: () => void,
   onDone: () => void,
   enabled = true,
+  movesOn = true,
 ): ReturnKeyProps {
   const chain = useContext(FocusChainContext);
   const latest = useRef({ focus, onDone });
@@ -103,10 +130,11 @@ export function useReturnKey(
     if (!chain || !enabled) {
       return undefined;
     }
-    return chain.register(index, () => latest.current.focus());
-  }, [chain, index, enabled]);
+    return chain.register(index, () => latest.current.focus(), movesOn);
+  }, [chain, index, enabled, movesOn]);
   const last = useSyncExternalStore(chain?.subscribe ?? noChain, chain?.last ?? none);
-  const hasNext = enabled && index < last;
+  const keyMovesOn = enabled && movesOn;
+  const hasNext = keyMovesOn && index < last;
   const onSubmitEditing = useCallback(() => {
     if (chain?.focusAfter(index)) {
       return;
@@ -116,7 +144,7 @@ export function useReturnKey(
   }, [chain, index]);
   return useMemo(
     () =>
-      enabled
+      keyMovesOn
         ? {
             returnKeyType: hasNext ? 'next' : 'done',
             onSubmitEditing,
@@ -124,31 +152,22 @@ export function useReturnKey(
             blurOnSubmit: !hasNext,
           }
         : {},
-    [enabled, hasNext, onSubmitEditing],
+    [keyMovesOn, hasNext, onSubmitEditing],
   );
 }
 
 /**
- * A one-line text box in the list's focus chain: the ref for its input and its return key
- * properties. `focus` brings the field focus when it is not its own input's (default: the ref).
+ * A text box in the list's focus chain: its ref, and its return key's properties. `focus`
+ * replaces focusing the box itself (a quantity shows its box only once selected).
  */
 export function useChainedTextBox(
   index: number,
   hideKeyboard: () => void,
   enabled = true,
-  focus?: () => void,
-): { inputRef: RefCallback<TextInput>; returnKey: ReturnKeyProps } {
-  const input = useRef<TextInput | null>(null);
-  // The same box is offered to the list, which focuses it when it takes the worker to the field.
-  const offer = useFocusableInput<TextInput>(index);
-  const inputRef = useCallback(
-    (box: TextInput | null) => {
-      input.current = box;
-      return offer(box);
-    },
-    [offer],
-  );
-  const focusField = useCallback(() => (focus ? focus() : input.current?.focus()), [focus]);
-  const returnKey = useReturnKey(index, focusField, hideKeyboard, enabled);
+  { focus, movesOn = true }: { focus?: () => void; movesOn?: boolean } = {},
+): { inputRef: React.RefObject<TextInput | null>; returnKey: ReturnKeyProps } {
+  const inputRef = useRef<TextInput>(null);
+  const focusField = useCallback(() => (focus ? focus() : inputRef.current?.focus()), [focus]);
+  const returnKey = useReturnKey(index, focusField, hideKeyboard, enabled, movesOn);
   return { inputRef, returnKey };
 }

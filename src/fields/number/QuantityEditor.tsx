@@ -12,7 +12,7 @@ export const QuantityEditor = React.memo(function QuantityEditor(props: FieldEdi
     props.index,
     props.hideKeyboard,
     props.isVisible !== false,
-    props.onSelect,
+    { focus: props.onSelect },
   );
   return (
     <InputQuantity

@@ -89,7 +89,8 @@ export const InputText = React.memo(function InputText(props: FieldEditorProps) 
   const { inputRef, returnKey } = useChainedTextBox(
     props.index,
     props.hideKeyboard,
-    props.isVisible !== false && !isMultiline,
+    props.isVisible !== false,
+    { movesOn: !isMultiline },
   );
 
   const accessibilityLabel = fieldAccessibilityLabel(props);

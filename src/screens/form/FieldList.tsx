@@ -15,10 +15,9 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { getLabel } from '../../settings/labels';
-import { FocusChainProvider } from '../../fields/focusChain';
+import { createFocusChain, FocusChainProvider } from '../../fields/focusChain';
 import { createThemedStyles, useThemeColor } from '../../settings/theme';
 import type { FieldDescriptor } from '../../bridge/types';
-import { createFieldFocusRegistry, FieldFocusContext } from '../../fields/fieldFocus';
 import { FormItemContainer } from '../../fields/FormItemContainer';
 import { isPlainMap } from '../../store/merge';
 
@@ -130,7 +129,7 @@ export const FieldList = React.memo(function FieldList({
   const styles = useStyles();
   const indicatorColor = useThemeColor('$brandPrimaryColor');
   const scroll = useRef<ScrollView>(null);
-  const focusRegistry = useMemo(createFieldFocusRegistry, []);
+  const focusChain = useMemo(createFocusChain, []);
   const [highlighted, setHighlighted] = useState(-1);
 
   // Where each item starts in the scroll content, kept without redrawing anything.
@@ -156,10 +155,10 @@ export const FieldList = React.memo(function FieldList({
         }
         setHighlighted(index);
         // Text fields take the focus; pickers are only marked, never opened.
-        focusRegistry.focus(index);
+        focusChain.focus(index);
       },
     }),
-    [focusRegistry],
+    [focusChain],
   );
 
   useEffect(() => {
@@ -199,16 +198,14 @@ export const FieldList = React.memo(function FieldList({
     );
   }
   return (
-    <FieldFocusContext.Provider value={focusRegistry}>
-      <ScrollView
-        ref={scroll}
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode={ios ? 'on-drag' : 'none'}
-        onScrollBeginDrag={ios ? undefined : Keyboard.dismiss}>
-        <FocusChainProvider>{blocks}</FocusChainProvider>
-      </ScrollView>
-    </FieldFocusContext.Provider>
+    <ScrollView
+      ref={scroll}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode={ios ? 'on-drag' : 'none'}
+      onScrollBeginDrag={ios ? undefined : Keyboard.dismiss}>
+      <FocusChainProvider chain={focusChain}>{blocks}</FocusChainProvider>
+    </ScrollView>
   );
 });
