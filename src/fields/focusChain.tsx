@@ -5,6 +5,7 @@ import React, {
   useMemo,
   useRef,
   useSyncExternalStore,
+  type RefCallback,
 } from 'react';
 import { Keyboard, type TextInput, type TextInputProps } from 'react-native';
 
@@ -37,27 +38,39 @@ export function createFocusChain(): FocusChain {
   const fields = new Map<number, ChainEntry>();
   const listeners = new Set<() => void>();
   let highest = -1;
-  const recount = () => {
+  const setHighest = (next: number) => {
+    if (next !== highest) {
+      highest = next;
+      listeners.forEach(listener => listener());
+    }
+  };
+  // Fields register one by one as a form is drawn: keep that O(1) and rescan only when the
+  // highest one goes away.
+  const rescan = () => {
     let next = -1;
     for (const [at, entry] of fields) {
       if (entry.movesOn && at > next) {
         next = at;
       }
     }
-    if (next !== highest) {
-      highest = next;
-      listeners.forEach(listener => listener());
-    }
+    setHighest(next);
   };
   return {
     register(index, focus, movesOn = true) {
       const entry = { focus, movesOn };
+      const replaced = fields.get(index);
       fields.set(index, entry);
-      recount();
+      if (replaced?.movesOn && !movesOn && index === highest) {
+        rescan();
+      } else if (movesOn && index > highest) {
+        setHighest(index);
+      }
       return () => {
         if (fields.get(index) === entry) {
           fields.delete(index);
-          recount();
+          if (index === highest) {
+            rescan();
+          }
         }
       };
     },
@@ -101,7 +114,6 @@ export function FocusChainProvider({
 }
 
 const noChain = () => () => undefined;
-const none = () => -1;
 
 /** The return key of a text-like field: "next" moves to the next field, "done" on the last. */
 export type ReturnKeyProps = Pick<
@@ -110,39 +122,68 @@ export type ReturnKeyProps = Pick<
 >;
 
 /**
- * Puts a text box into the list's focus chain at `index` (`focus` brings it focus) and answers
- * the properties of its return key: "next" moves on, "done" on the last field closes the keyboard
- * and runs `onDone`. A box whose key does not move on (`movesOn` false) is only focused by the list.
+ * A text box in the list's focus chain at `index`: its ref, and its return key's properties.
+ * "next" moves on, "done" on the last field closes the keyboard and runs `hideKeyboard`. A box
+ * whose key does not move on (`movesOn` false: a text area) is only focused by the list. `focus`
+ * stands in for focusing the box (a quantity draws its box only once selected).
  */
-export function useReturnKey(
+export function useChainedTextBox(
   index: number,
-  focus: () => void,
-  onDone: () => void,
+  hideKeyboard: () => void,
   enabled = true,
-  movesOn = true,
-): ReturnKeyProps {
+  { focus, movesOn = true }: { focus?: () => void; movesOn?: boolean } = {},
+): { inputRef: RefCallback<TextInput>; returnKey: ReturnKeyProps } {
   const chain = useContext(FocusChainContext);
-  const latest = useRef({ focus, onDone });
+  const box = useRef<TextInput | null>(null);
+  const latest = useRef({ focus, hideKeyboard });
   useEffect(() => {
-    latest.current = { focus, onDone };
+    latest.current = { focus, hideKeyboard };
   });
-  useEffect(() => {
-    if (!chain || !enabled) {
-      return undefined;
-    }
-    return chain.register(index, () => latest.current.focus(), movesOn);
-  }, [chain, index, enabled, movesOn]);
-  const last = useSyncExternalStore(chain?.subscribe ?? noChain, chain?.last ?? none);
-  const keyMovesOn = enabled && movesOn;
-  const hasNext = keyMovesOn && index < last;
+  const focusField = useCallback(
+    () => (latest.current.focus ? latest.current.focus() : box.current?.focus()),
+    [],
+  );
+  const joins = chain !== null && enabled;
+  const standsIn = focus !== undefined;
+
+  // A box joins as it is attached, before any field listens for the chain's end, so a form's
+  // first drawing redraws only its last field.
+  const inputRef = useCallback(
+    (input: TextInput | null) => {
+      box.current = input;
+      if (!input || !joins || standsIn) {
+        return undefined;
+      }
+      const leave = chain.register(index, focusField, movesOn);
+      return () => {
+        leave();
+        box.current = null;
+      };
+    },
+    [chain, joins, standsIn, index, focusField, movesOn],
+  );
+  useEffect(
+    () => (joins && standsIn ? chain.register(index, focusField, movesOn) : undefined),
+    [chain, joins, standsIn, index, focusField, movesOn],
+  );
+
+  // Read as this field's own answer, so a field redraws only when its key changes; before the
+  // chain has a field, every key says "next".
+  const answer = useCallback(() => {
+    const last = chain ? chain.last() : -1;
+    return last === -1 || index < last;
+  }, [chain, index]);
+  const before = useSyncExternalStore(chain?.subscribe ?? noChain, answer);
+  const keyMovesOn = joins && movesOn;
+  const hasNext = keyMovesOn && before;
   const onSubmitEditing = useCallback(() => {
     if (chain?.focusAfter(index)) {
       return;
     }
     Keyboard.dismiss();
-    latest.current.onDone();
+    latest.current.hideKeyboard();
   }, [chain, index]);
-  return useMemo(
+  const returnKey = useMemo<ReturnKeyProps>(
     () =>
       keyMovesOn
         ? {
@@ -154,20 +195,5 @@ export function useReturnKey(
         : {},
     [keyMovesOn, hasNext, onSubmitEditing],
   );
-}
-
-/**
- * A text box in the list's focus chain: its ref, and its return key's properties. `focus`
- * replaces focusing the box itself (a quantity shows its box only once selected).
- */
-export function useChainedTextBox(
-  index: number,
-  hideKeyboard: () => void,
-  enabled = true,
-  { focus, movesOn = true }: { focus?: () => void; movesOn?: boolean } = {},
-): { inputRef: React.RefObject<TextInput | null>; returnKey: ReturnKeyProps } {
-  const inputRef = useRef<TextInput>(null);
-  const focusField = useCallback(() => (focus ? focus() : inputRef.current?.focus()), [focus]);
-  const returnKey = useReturnKey(index, focusField, hideKeyboard, enabled, movesOn);
   return { inputRef, returnKey };
 }
