@@ -177,6 +177,16 @@ journey('with four photos, Edit All stays clear of the thumbnails', 'edit', asyn
   await expectUsable(page, 'with four photos');
 });
 
+journey('the record search window is big enough to use and axe finds nothing', 'edit', async t => {
+  const { page, frame } = t;
+  await frame.getByTestId('formitem_ContactId').getByRole('button', { name: 'Search' }).click();
+  const search = page.getByTestId('reference-search-modal');
+  await t.waitForCalls('TWDataManager.getCachedReferences', 1, { state: 'resolved' });
+  await search.getByText('Dana Whitfield').first().waitFor();
+  await page.waitForTimeout(600);
+  await expectUsable(page, 'in the record search');
+});
+
 journey('the photo gallery is big enough to use and axe finds nothing', 'edit', async t => {
   const { page, frame } = t;
   await frame.getByTestId('formitem_SitePhotos').getByText('Select Photos').click();

@@ -39,22 +39,33 @@ interface HighlightedProps {
   searchTerm: string | null | undefined;
   style: StyleProp<TextStyle>;
   boldStyle: StyleProp<TextStyle>;
+  /** Another line follows. */
+  endsWord?: boolean;
 }
 
 /** A line with the first occurrence of the term in bold; nothing for an empty text. */
-function Highlighted({ text, searchTerm, style, boldStyle }: HighlightedProps) {
+function Highlighted({ text, searchTerm, style, boldStyle, endsWord }: HighlightedProps) {
   if (typeof text !== 'string' || text === '') {
     return null;
   }
+  // A line that another follows ends in a space, so that the row's text reads as its label
+  // does ("name, subheader") and not as one run-on word.
+  const end = endsWord ? ' ' : null;
   const parts = highlightParts(text, searchTerm);
   if (!parts) {
-    return <Text style={style}>{text}</Text>;
+    return (
+      <Text style={style}>
+        {text}
+        {end}
+      </Text>
+    );
   }
   return (
     <Text style={style}>
       {parts.before}
       <Text style={boldStyle}>{parts.match}</Text>
       {parts.after}
+      {end}
     </Text>
   );
 }
@@ -81,6 +92,7 @@ export const ReferenceListItem = React.memo(function ReferenceListItem({
         searchTerm={searchTerm}
         style={styles.name}
         boldStyle={styles.bold}
+        endsWord={typeof subHeader === 'string' && subHeader !== ''}
       />
       <Highlighted
         text={subHeader}
