@@ -38,6 +38,7 @@ const { act, create } = require('react-test-renderer') as {
 
 const CYCLES = Number(process.env.CYCLES ?? 50);
 const WARM_UP_CYCLES = 40;
+const BATCHES = 5;
 const KEYSTROKES = Number(process.env.KEYSTROKES ?? 1000);
 const WARM_UP_KEYSTROKES = 500;
 const KB = 1024;
@@ -269,13 +270,24 @@ describe('roots that come and go', () => {
       for (let i = 0; i < WARM_UP_CYCLES; i++) {
         await cycle(element);
       }
-      const before = heapAfterCollection();
-      for (let i = 0; i < CYCLES; i++) {
-        await cycle(element);
+      // The cycles run in batches, each measured on its own: a leak grows every batch, while a
+      // collection that lands late (code, the harness's own records) moves only one or two.
+      const batch = Math.max(1, Math.floor(CYCLES / BATCHES));
+      const growths: number[] = [];
+      let before = heapAfterCollection();
+      for (let b = 0; b < BATCHES; b++) {
+        for (let i = 0; i < batch; i++) {
+          await cycle(element);
+        }
+        const after = heapAfterCollection();
+        growths.push((after - before) / batch / KB);
+        before = after;
       }
-      const perCycle = (heapAfterCollection() - before) / CYCLES / KB;
+      const perCycle = median(growths);
+      const range = `${Math.min(...growths).toFixed(1)} to ${Math.max(...growths).toFixed(1)}`;
       lines.push(
-        `${name}: ${perCycle.toFixed(2)} KB per mount and unmount ` +
+        `${name}: ${perCycle.toFixed(2)} KB per mount and unmount, median of ${BATCHES} ` +
+          `batches of ${batch} (batches ${range}) ` +
           `(target ≤ ${TARGET_KB_PER_CYCLE} KB) ${perCycle <= TARGET_KB_PER_CYCLE ? 'PASS' : 'FAIL'}`,
       );
       expect(Number.isFinite(perCycle)).toBe(true);
