@@ -13,6 +13,7 @@ import { RecordEditContainer } from '../src/screens/form/RecordEditContainer';
 import { DEPENDENT_PICKLIST_META, KAVO_EDIT } from '../src/store/qzdata';
 import { PREPOPULATE } from '../src/store/recordEdit';
 import { installSimulatedHost, type SimulatedHost } from '../src/testing';
+import { bareList } from './bareList';
 import { figureOf, interleave, now, ratioOf, verdict, type Figure } from './measure';
 
 const ROUNDS = 9;
@@ -96,21 +97,6 @@ function formElement(form: Form) {
     <Provider store={storeOf(form)}>
       <RecordEditContainer qztype="Job" qzid="J1" forceRefresh={false} />
     </Provider>
-  );
-}
-
-function bareList(count: number) {
-  return (
-    <ScrollView>
-      {Array.from({ length: count }, (_, i) => (
-        <View key={i}>
-          <Text>{`Field ${i}`}</Text>
-          {/* The baseline is a bare box: no accessibility wiring, by design. */}
-          {/* eslint-disable-next-line react-native-a11y/has-valid-accessibility-descriptors */}
-          <TextInput value="" />
-        </View>
-      ))}
-    </ScrollView>
   );
 }
 

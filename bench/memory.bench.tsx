@@ -17,6 +17,7 @@ import { RecordEditContainer } from '../src/screens/form/RecordEditContainer';
 import { ThemePickerApp } from '../src/screens/themePicker/ThemePickerApp';
 import { KAVO_EDIT } from '../src/store/qzdata';
 import { flushHost, installSimulatedHost, type SimulatedHost } from '../src/testing';
+import { bareList } from './bareList';
 import { collectGarbage, median } from './measure';
 
 // The test renderer itself (without Testing Library, which keeps every drawing it made until a
@@ -83,21 +84,6 @@ function draw(element: React.ReactElement): ReactTestRenderer {
     renderer = create(element);
   });
   return renderer!;
-}
-
-function bareList(count: number) {
-  return (
-    <ScrollView>
-      {Array.from({ length: count }, (_, i) => (
-        <View key={i}>
-          <Text>{`Field ${i}`}</Text>
-          {/* The baseline is a bare box: no accessibility wiring, by design. */}
-          {/* eslint-disable-next-line react-native-a11y/has-valid-accessibility-descriptors */}
-          <TextInput value="" />
-        </View>
-      ))}
-    </ScrollView>
-  );
 }
 
 /** A bare text box that keeps its text in state, as the simplest form would. */
