@@ -8,12 +8,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createRootStore } from '../src/app/createRootStore';
 import type { FieldDescriptor } from '../src/bridge/types';
-import { getDependentPicklistMeta } from '../src/bridge/picklistMeta';
+import { storeEditLayout } from '../src/fields/picklist/testing/editorHarness';
 import { RecordEditContainer } from '../src/screens/form/RecordEditContainer';
-import { DEPENDENT_PICKLIST_META, KAVO_EDIT } from '../src/store/qzdata';
 import { PREPOPULATE } from '../src/store/recordEdit';
 import { installSimulatedHost, type SimulatedHost } from '../src/testing';
-import { bareList } from './bareList';
+import { bareList, textFields } from './formFixtures';
 import { figureOf, interleave, now, ratioOf, verdict, type Figure } from './measure';
 
 const ROUNDS = 9;
@@ -22,21 +21,6 @@ const KEYSTROKES = 200;
 const FIELD_ITEM = 'FormItemContainer';
 
 type Node = typeof screen.UNSAFE_root;
-
-function textFields(count: number, from = 0): FieldDescriptor[] {
-  return Array.from({ length: count }, (_, k) => {
-    const i = from + k;
-    return {
-      fieldName: `Field${i}`,
-      fieldLabel: `Field ${i}`,
-      fieldType: 'STRING',
-      isUpdatable: true,
-      visible: true,
-      fieldFormattedValue: '',
-      length: 80,
-    };
-  });
-}
 
 /** Chains controller → dependent → dependent's dependent, three picklists each. */
 function picklistChains(chains: number): FieldDescriptor[] {
@@ -70,17 +54,7 @@ interface Form {
 
 function storeOf({ fields, pending = 0 }: Form) {
   const store = createRootStore('edit');
-  store.dispatch({
-    type: DEPENDENT_PICKLIST_META,
-    dependentPickListMeta: getDependentPicklistMeta({ fields }),
-  });
-  store.dispatch({
-    type: KAVO_EDIT,
-    qztype: 'Job',
-    qzid: 'J1',
-    kavo: { pageTopBar: { header: 'Job', rightButtonText: 'Save' }, fields },
-    isLoading: false,
-  });
+  storeEditLayout(store, fields, { header: 'Job', rightButtonText: 'Save' });
   if (pending > 0) {
     store.dispatch({
       type: PREPOPULATE,

@@ -12,12 +12,11 @@ import {
   RecordCreateApp,
   RecordEditApp,
 } from '../src/app/roots';
-import type { FieldDescriptor } from '../src/bridge/types';
 import { RecordEditContainer } from '../src/screens/form/RecordEditContainer';
 import { ThemePickerApp } from '../src/screens/themePicker/ThemePickerApp';
 import { KAVO_EDIT } from '../src/store/qzdata';
 import { flushHost, installSimulatedHost, type SimulatedHost } from '../src/testing';
-import { bareList } from './bareList';
+import { bareList, textFields } from './formFixtures';
 import { collectGarbage, median } from './measure';
 
 // The test renderer itself (without Testing Library, which keeps every drawing it made until a
@@ -44,18 +43,6 @@ const KEYSTROKES = Number(process.env.KEYSTROKES ?? 1000);
 const WARM_UP_KEYSTROKES = 500;
 const KB = 1024;
 const TARGET_KB_PER_CYCLE = 5;
-
-function textFields(count: number): FieldDescriptor[] {
-  return Array.from({ length: count }, (_, i) => ({
-    fieldName: `Field${i}`,
-    fieldLabel: `Field ${i}`,
-    fieldType: 'STRING',
-    isUpdatable: true,
-    visible: true,
-    fieldFormattedValue: '',
-    length: 80,
-  }));
-}
 
 /**
  * Bytes in use after full collections (the median of three readings, to steady it). The test

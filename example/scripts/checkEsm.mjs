@@ -28,16 +28,16 @@ const imports = new Map();
 for (const file of files) {
   const local = [];
   for (const match of readFileSync(file, 'utf8').matchAll(IMPORT)) {
-    const spec = match[1] ?? match[2];
-    if (!spec.startsWith('.')) {
-      if (PLATFORM_PACKAGE.test(spec)) needsPlatform.add(file);
+    const specifier = match[1] ?? match[2];
+    if (!specifier.startsWith('.')) {
+      if (PLATFORM_PACKAGE.test(specifier)) needsPlatform.add(file);
       continue;
     }
-    const target = resolve(dirname(file), spec);
+    const target = resolve(dirname(file), specifier);
     if (isPlatformAdapter(target)) {
       needsPlatform.add(file);
     } else if (!target.endsWith('.js') || !existsSync(target)) {
-      broken.push(`${relative(lib, file)}: ${spec}`);
+      broken.push(`${relative(lib, file)}: ${specifier}`);
     } else {
       local.push(target);
     }

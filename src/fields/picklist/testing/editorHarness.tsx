@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { Reducer, UnknownAction } from 'redux';
 import { createRootStore, type RootStore } from '../../../app/createRootStore';
 import { getDependentPicklistMeta } from '../../../bridge/picklistMeta';
-import type { FieldDescriptor } from '../../../bridge/types';
+import type { FieldDescriptor, PageTopBar } from '../../../bridge/types';
 import { DEPENDENT_PICKLIST_META, KAVO_EDIT } from '../../../store/qzdata';
 import { PREPOPULATE, type PendingUpdate } from '../../../store/recordEdit';
 import { rootReducer, type RootState } from '../../../store/rootReducer';
@@ -38,8 +38,15 @@ export function optionsOf(...values: string[]) {
   return values.map(value => ({ value, label: value.toUpperCase() }));
 }
 
-/** Stores an edit layout of the given fields with its picklist metadata, as the edit load does. */
-export function storeEditLayout(store: RootStore, fields: FieldDescriptor[]): void {
+/**
+ * Stores an edit layout of the given fields (and top bar, if any) with its picklist metadata, as
+ * the edit load does.
+ */
+export function storeEditLayout(
+  store: RootStore,
+  fields: FieldDescriptor[],
+  pageTopBar?: PageTopBar,
+): void {
   store.dispatch({
     type: DEPENDENT_PICKLIST_META,
     dependentPickListMeta: getDependentPicklistMeta({ fields }),
@@ -48,7 +55,7 @@ export function storeEditLayout(store: RootStore, fields: FieldDescriptor[]): vo
     type: KAVO_EDIT,
     qztype: 'Job',
     qzid: 'J1',
-    kavo: { fields },
+    kavo: pageTopBar ? { pageTopBar, fields } : { fields },
     isLoading: false,
   });
 }
